@@ -1,0 +1,40 @@
+// Platform interfaces. Implementations live beside this file (web, native, memory)
+// and are picked once at start-up.
+
+/** Key/value store of texts and lists of texts. Reads give null when the key is missing. */
+export interface PreferenceStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getStringList(key: string): Promise<string[] | null>;
+  setStringList(key: string, value: string[]): Promise<void>;
+}
+
+/** One detected code; `rawValue` is missing when the detector could not read text. */
+export interface DetectedCode {
+  rawValue?: string | null;
+}
+
+/**
+ * A camera QR scanner. `start` opens the back camera on the given video element and
+ * reports every detection; it rejects with a reason when the camera cannot be used.
+ */
+export interface QrScanner {
+  start(video: HTMLVideoElement, onDetect: (codes: DetectedCode[]) => void): Promise<void>;
+  stop(): Promise<void> | void;
+  release(): void;
+}
+
+export type QrScannerFactory = () => QrScanner;
+
+/** Debug console. Never pass a secret (token, PIN, password) to it. */
+export interface DebugLog {
+  log(line: string): void;
+}
+
+/** Name to addresses; feeds the log only. */
+export type HostLookup = (host: string) => Promise<string[]>;
+
+/** A short tactile tick on a key press. */
+export interface Haptics {
+  keyPress(): void;
+}

@@ -1,0 +1,86 @@
+// The session's operations: everything the screens may ask of it.
+import type { StoreApi } from 'zustand/vanilla';
+import type { CommandArgs, CommandName } from '../services/commands';
+import type { WebSocketConstructor } from '../services/events';
+import type { DebugLog, DetectedCode, HostLookup, PreferenceStore, QrScannerFactory } from '../platform/types';
+import type { MediaItem, MediaType, RememberedTv, ServerItem, SessionState } from './types';
+
+export interface SessionDeps {
+  prefs: PreferenceStore;
+  log: DebugLog;
+  WebSocket: WebSocketConstructor;
+  lookup: HostLookup;
+  createScanner: QrScannerFactory;
+}
+
+export interface ServerFields {
+  name: string;
+  host: string;
+  username: string;
+  password: string;
+}
+
+export interface Session {
+  readonly store: StoreApi<SessionState>;
+
+  /** Start-up: device id and remembered TVs, caches and favourites, the 2-second splash. */
+  start(): void;
+  /** Shutdown: releases the scanner, disconnects the client; later events and timers do nothing. */
+  dispose(): void;
+
+  // Link and pairing
+  connectToHost(host: string, port: number): Promise<void>;
+  confirmPairing(): void;
+  sendCommand<K extends CommandName>(command: K, ...payload: CommandArgs<K>): void;
+  setPin(text: string): void;
+  /** The "Enter PIN" chip: shows the overlay again, keeps the typed PIN, sends nothing. */
+  openPinOverlay(): void;
+  /** Cancel on the overlay: hides it and empties the PIN, sends nothing. */
+  cancelPinOverlay(): void;
+  setCurrentTab(index: number): void;
+
+  // Connect tab
+  changeConnectView(view: string): void;
+  /** The scan view's after-frame step: makes a scanner when none exists. */
+  createScanner(): void;
+  handleBarcode(codes: DetectedCode[]): void;
+  processQrPayload(raw: string): Promise<void>;
+  removeRememberedTv(entry: RememberedTv): Promise<void>;
+
+  // Controls tab
+  /** The volume slider reported a value: stores it, then sends set_volume. */
+  setVolumeFromSlider(value: number): void;
+  /** The seek bar moves under the finger: holds the position, sends nothing. */
+  seekDrag(valueMs: number): void;
+  /** The seek bar was let go: sends one seek_position. */
+  seekRelease(valueMs: number): void;
+
+  // Media tab
+  loadMedia(type: MediaType, categoryId?: string): void;
+  tapMediaTypeTab(index: number): void;
+  /** A swipe settled on a page: changes the page only. */
+  swipeMediaType(index: number): void;
+  setSearchQuery(text: string): void;
+  pickCategory(name: string): void;
+  /** The toolbar's refresh button. */
+  refreshMedia(): void;
+  /** "Retry" and "Load items" of a catalogue page. */
+  reloadMediaPage(type: MediaType): void;
+  playMedia(item: MediaItem, type: string): void;
+  toggleLocalFavorite(item: MediaItem, type: string): Promise<void>;
+  showSeriesEpisodesSheet(item: MediaItem): void;
+  closeEpisodesSheet(): void;
+  selectSeason(key: string): void;
+  openEpisode(episode: MediaItem): void;
+
+  // Servers tab
+  loadServersFromTv(): void;
+  selectServer(item: ServerItem): void;
+  /** "Delete" in the confirmation: sends delete_server, reloads 800 ms later. */
+  deleteServer(item: ServerItem): void;
+  /** Confirm of the editor: add_server, or update_server when `existing` is given; reloads 800 ms later. */
+  saveServer(fields: ServerFields, existing?: ServerItem): void;
+
+  /** Shows a floating message. */
+  notify(text: string, options?: { icon?: 'play'; durationMs?: number }): void;
+}

@@ -1,0 +1,73 @@
+// The session's data: one state object for the whole app, read by the screens
+// through selectors and changed only by the session's operations and the dispatch.
+import type { Json, JsonMap } from '../services/json';
+import type { QrScanner } from '../platform/types';
+
+export type MediaItem = JsonMap;
+export type ServerItem = JsonMap;
+export type TvState = JsonMap;
+
+/** The four media pages, in tab order (index = position). */
+export const MEDIA_TYPES = ['live', 'movies', 'series', 'favorites'] as const;
+export type MediaType = (typeof MEDIA_TYPES)[number];
+export type CatalogueType = Exclude<MediaType, 'favorites'>;
+
+export interface RememberedTv {
+  deviceName: string;
+  host: string;
+  port: number;
+}
+
+/** Category name to category id, in the TV's order. A Map keeps insertion order for any name. */
+export type CategoryMap = ReadonlyMap<string, string>;
+
+/** A floating message at the bottom of the screen; `seq` tells a repeat of the same text apart. */
+export interface Notice {
+  seq: number;
+  text: string;
+  icon?: 'play';
+  durationMs: number;
+}
+
+export interface SessionState {
+  statusMessage: string;
+  isConnected: boolean;
+  isPaired: boolean;
+  tvState: TvState;
+  volume: number;
+  isSeeking: boolean;
+  rememberedTvs: RememberedTv[];
+  connectView: string;
+  isScanning: boolean;
+  scanner: QrScanner | null;
+  showPinOverlay: boolean;
+  pin: string;
+  currentTab: number;
+  mediaTypeIndex: number;
+  isLoadingMedia: boolean;
+  mediaError: string;
+  isLoadingEpisodes: boolean;
+  episodes: MediaItem[];
+  seasons: Json[];
+  selectedSeason: string | null;
+  /** The series whose episodes sheet is open; null while no sheet is open. */
+  episodesSeries: MediaItem | null;
+  liveItems: MediaItem[];
+  movieItems: MediaItem[];
+  seriesItems: MediaItem[];
+  tvFavorites: MediaItem[];
+  searchQuery: string;
+  selectedCategory: string;
+  liveCategories: string[];
+  movieCategories: string[];
+  seriesCategories: string[];
+  liveCategoryMap: CategoryMap;
+  movieCategoryMap: CategoryMap;
+  seriesCategoryMap: CategoryMap;
+  isLoadingServers: boolean;
+  servers: ServerItem[];
+  deviceId: string;
+  showSplash: boolean;
+  localFavorites: MediaItem[];
+  notice: Notice | null;
+}
