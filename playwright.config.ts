@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 
 export const APP_PORT = Number(process.env.APP_PORT ?? 4173);
+// Several builds can be tested side by side: APP_DIST names the folder to serve.
+const APP_DIST = process.env.APP_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,7 +24,7 @@ export default defineConfig({
   },
   webServer: {
     // The built app; scripts/test.ts builds it first.
-    command: `npx vite preview --port ${APP_PORT} --strictPort`,
+    command: `npx vite preview --port ${APP_PORT} --strictPort --outDir ${APP_DIST}`,
     url: `http://127.0.0.1:${APP_PORT}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
