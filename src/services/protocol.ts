@@ -1,0 +1,73 @@
+// The envelope of every frame between phone and TV: {"type":…,"payload":{…},"timestamp":"…"}.
+import { isJsonMap, type Json, type JsonMap, textForm } from './json';
+
+/** A decoded envelope. `payload` is a fresh map owned by the message. */
+export interface RemoteControlMessage {
+  type: string;
+  payload: JsonMap;
+}
+
+export type EnvelopeFault = 'not_json' | 'not_object' | 'payload_not_object';
+
+const FAULT_TEXT: Record<EnvelopeFault, string> = {
+  not_json: 'Frame is not JSON',
+  not_object: 'Envelope is not a JSON object',
+  payload_not_object: 'Envelope payload is not a JSON object',
+};
+
+/**
+ * A frame that is not a valid envelope. The message names the fault only, never the frame's
+ * text: frames carry tokens and PINs, and the parser's own message quotes the input.
+ */
+export class EnvelopeError extends Error {
+  readonly reason: EnvelopeFault;
+
+  constructor(reason: EnvelopeFault) {
+    super(FAULT_TEXT[reason]);
+    this.name = 'EnvelopeError';
+    this.reason = reason;
+  }
+}
+
+/** Microseconds since the epoch. performance.now() gives the sub-millisecond part Date.now() lacks. */
+export function clockMicros(): number {
+  return Math.round((performance.timeOrigin + performance.now()) * 1000);
+}
+
+/**
+ * ISO-8601 UTC with three digits of milliseconds, and three more of microseconds only when
+ * they are not all zero: 2025-03-01T18:04:05.123Z, 2025-03-01T18:04:05.123456Z.
+ */
+export function formatTimestamp(micros: number): string {
+  const whole = Math.round(micros);
+  const ms = Math.floor(whole / 1000);
+  const sub = whole - ms * 1000;
+  const iso = new Date(ms).toISOString();
+  return sub === 0 ? iso : `${iso.slice(0, -1)}${String(sub).padStart(3, '0')}Z`;
+}
+
+/** The frame text: compact JSON with the members type, payload, timestamp in that order. */
+export function encodeMessage(type: string, payload: JsonMap, now: number = clockMicros()): string {
+  return JSON.stringify({ type, payload, timestamp: formatTimestamp(now) });
+}
+
+/**
+ * Decodes a frame. A missing or null `type` reads as "unknown", any other value as its text form;
+ * a missing or null `payload` as an empty map. The timestamp is ignored.
+ * @throws EnvelopeError when the text is not JSON, not an object, or its payload is not an object.
+ */
+export function decodeMessage(text: string): RemoteControlMessage {
+  let parsed: Json;
+  try {
+    parsed = JSON.parse(text) as Json;
+  } catch {
+    throw new EnvelopeError('not_json');
+  }
+  if (!isJsonMap(parsed)) throw new EnvelopeError('not_object');
+  const rawPayload = parsed.payload;
+  let payload: JsonMap;
+  if (rawPayload === undefined || rawPayload === null) payload = {};
+  else if (isJsonMap(rawPayload)) payload = { ...rawPayload };
+  else throw new EnvelopeError('payload_not_object');
+  return { type: textForm(parsed.type, 'unknown'), payload };
+}
