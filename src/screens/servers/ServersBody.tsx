@@ -1,0 +1,87 @@
+import DnsRounded from '@mui/icons-material/DnsRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useSession, useSessionState } from '../../app/SessionContext';
+import { alpha, colors } from '../../app/theme';
+import type { ServerItem } from '../../session/types';
+import { ServerCard } from './ServerCard';
+
+interface Props {
+  onEdit: (item: ServerItem) => void;
+  onDelete: (item: ServerItem) => void;
+}
+
+/** Spinner, empty state or the cards; a reload over shown cards keeps them (the header spins). */
+export function ServersBody({ onEdit, onDelete }: Props) {
+  const session = useSession();
+  const servers = useSessionState((s) => s.servers);
+  const isLoading = useSessionState((s) => s.isLoadingServers);
+
+  if (servers.length === 0 && isLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress size={48} aria-label="Loading servers" />
+      </Box>
+    );
+  }
+  if (servers.length === 0) {
+    return (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+        }}
+      >
+        <Box
+          sx={{
+            width: 80,
+            height: 80,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            backgroundColor: alpha(colors.violet, 0.15),
+          }}
+        >
+          <DnsRounded sx={{ fontSize: 40, color: colors.lightViolet }} />
+        </Box>
+        <Typography sx={{ color: colors.grey }}>No servers loaded.</Typography>
+        <Button variant="contained" startIcon={<DnsRounded />} onClick={() => session.loadServersFromTv()}>
+          Load from TV
+        </Button>
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="ul"
+      aria-label="Servers"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        listStyle: 'none',
+        m: 0,
+        px: 2,
+        pb: 2,
+        pt: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      {servers.map((item, i) => (
+        // The TV's ids are opaque and may repeat or be missing; the position is the stable key here.
+        // biome-ignore lint/suspicious/noArrayIndexKey: list order is the TV's, replaced whole
+        <li key={i}>
+          <ServerCard item={item} onEdit={onEdit} onDelete={onDelete} />
+        </li>
+      ))}
+    </Box>
+  );
+}

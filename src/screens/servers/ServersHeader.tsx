@@ -1,0 +1,36 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useSession, useSessionState } from '../../app/SessionContext';
+import { colors } from '../../app/theme';
+
+export function ServersHeader({ onAdd }: { onAdd: () => void }) {
+  const session = useSession();
+  const isLoading = useSessionState((s) => s.isLoadingServers);
+  return (
+    <Box sx={{ px: 2, pt: 2, pb: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography variant="h6" component="h2" sx={{ fontWeight: 700, flex: 1 }}>
+          TV Servers
+        </Typography>
+        {isLoading && <CircularProgress size={18} aria-label="Loading servers" />}
+        <Tooltip title="Refresh servers">
+          <IconButton aria-label="Refresh servers" onClick={() => session.loadServersFromTv()}>
+            <RefreshRounded />
+          </IconButton>
+        </Tooltip>
+        <Button variant="contained" size="small" startIcon={<AddRounded />} onClick={onAdd}>
+          Add
+        </Button>
+      </Box>
+      <Typography variant="body2" sx={{ color: colors.grey }}>
+        Manage IPTV servers on your TV remotely
+      </Typography>
+    </Box>
+  );
+}
