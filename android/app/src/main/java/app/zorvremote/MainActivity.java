@@ -1,0 +1,5 @@
+package app.zorvremote;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
