@@ -1,8 +1,14 @@
 // The session's operations: everything the screens may ask of it.
 import type { StoreApi } from 'zustand/vanilla';
+import type {
+  DebugLog,
+  DetectedCode,
+  HostLookup,
+  PreferenceStore,
+  QrScannerFactory,
+} from '../platform/types';
 import type { CommandArgs, CommandName } from '../services/commands';
 import type { WebSocketConstructor } from '../services/events';
-import type { DebugLog, DetectedCode, HostLookup, PreferenceStore, QrScannerFactory } from '../platform/types';
 import type { MediaItem, MediaType, RememberedTv, ServerItem, SessionState } from './types';
 
 export interface SessionDeps {
@@ -27,6 +33,8 @@ export interface Session {
   start(): void;
   /** Shutdown: releases the scanner, disconnects the client; later events and timers do nothing. */
   dispose(): void;
+  /** Resolves once every preference load and write started so far has finished (for tests and tools). */
+  settled(): Promise<void>;
 
   // Link and pairing
   connectToHost(host: string, port: number): Promise<void>;

@@ -1,7 +1,8 @@
 // The session's data: one state object for the whole app, read by the screens
 // through selectors and changed only by the session's operations and the dispatch.
-import type { Json, JsonMap } from '../services/json';
+
 import type { QrScanner } from '../platform/types';
+import type { Json, JsonMap } from '../services/json';
 
 export type MediaItem = JsonMap;
 export type ServerItem = JsonMap;

@@ -1,0 +1,105 @@
+// The catalogue cache in the preference store: three entries per type, written from one reply.
+import type { DebugLog, PreferenceStore } from '../platform/types';
+import { isJsonMap } from '../services/json';
+import { objectsOnly } from './catalogue';
+import { parseArrayInSlices, stringifyArrayInSlices } from './jsonSlices';
+import type { CatalogueType, MediaItem } from './types';
+
+export const cacheKeys = (type: string) => ({
+  items: `cache_media_${type}_items`,
+  categories: `cache_media_${type}_categories`,
+  categoryMap: `cache_media_${type}_category_map`,
+});
+
+export const describeError = (e: unknown): string => (e instanceof Error ? e.message || e.name : String(e));
+
+export interface CatalogueData {
+  items: MediaItem[];
+  categories: string[];
+  categoryMap: ReadonlyMap<string, string>;
+}
+
+export async function writeMediaCache(
+  prefs: PreferenceStore,
+  type: string,
+  data: CatalogueData,
+): Promise<void> {
+  const keys = cacheKeys(type);
+  await prefs.setString(keys.items, await stringifyArrayInSlices(data.items));
+  await prefs.setStringList(keys.categories, [...data.categories]);
+  await prefs.setString(keys.categoryMap, JSON.stringify(Object.fromEntries(data.categoryMap)));
+}
+
+/** What a restore found: the entries, and names and map when stored. */
+export interface RestoredCatalogue {
+  items: MediaItem[];
+  categories: string[] | null;
+  /** The map, null when not stored, or the failure of decoding it. */
+  categoryMap: Map<string, string> | null | Error;
+}
+
+export async function readMediaCache(
+  prefs: PreferenceStore,
+  type: string,
+): Promise<RestoredCatalogue | null> {
+  const keys = cacheKeys(type);
+  const [itemsText, categories, mapText] = await Promise.all([
+    prefs.getString(keys.items),
+    prefs.getStringList(keys.categories),
+    prefs.getString(keys.categoryMap),
+  ]);
+  if (itemsText === null) return null;
+  const items = objectsOnly(await parseArrayInSlices(itemsText));
+  let categoryMap: RestoredCatalogue['categoryMap'] = null;
+  if (mapText !== null) {
+    try {
+      categoryMap = decodeCategoryMap(mapText);
+    } catch (e) {
+      categoryMap = e instanceof Error ? e : new Error(String(e));
+    }
+  }
+  return { items, categories, categoryMap };
+}
+
+function decodeCategoryMap(text: string): Map<string, string> {
+  const value: unknown = JSON.parse(text);
+  if (!isJsonMap(value)) throw new TypeError('Category map is not a JSON object');
+  const map = new Map<string, string>();
+  for (const [name, id] of Object.entries(value)) {
+    if (typeof id !== 'string') throw new TypeError(`Category id of "${name}" is not a text`);
+    map.set(name, id);
+  }
+  return map;
+}
+
+/**
+ * Writes caches one type at a time in reply order. While a write runs, newer replies of the
+ * same type wait and only the latest is written, so a type's three entries always come from
+ * one reply and the store ends with the newest.
+ */
+export function createCacheWriter(prefs: PreferenceStore, log: DebugLog) {
+  const pending = new Map<CatalogueType, CatalogueData>();
+  const running = new Map<CatalogueType, Promise<void>>();
+
+  const drain = async (type: CatalogueType) => {
+    for (let data = pending.get(type); data; data = pending.get(type)) {
+      pending.delete(type);
+      try {
+        await writeMediaCache(prefs, type, data);
+      } catch (e) {
+        log.log(`Error saving media cache: ${describeError(e)}`);
+      }
+    }
+    running.delete(type);
+  };
+
+  return {
+    save(type: CatalogueType, data: CatalogueData) {
+      pending.set(type, data);
+      if (!running.has(type)) running.set(type, drain(type));
+    },
+    async settled(): Promise<void> {
+      while (running.size > 0) await Promise.all(running.values());
+    },
+  };
+}

@@ -1,0 +1,40 @@
+// Where each catalogue type lives in the session state.
+import { isJsonMap, type Json } from '../services/json';
+import type { CatalogueType, CategoryMap, MediaItem, MediaType, SessionState } from './types';
+import { MEDIA_TYPES } from './types';
+
+export const CATALOGUE_TYPES: readonly CatalogueType[] = ['live', 'movies', 'series'];
+
+export interface CatalogueFields {
+  items: 'liveItems' | 'movieItems' | 'seriesItems';
+  categories: 'liveCategories' | 'movieCategories' | 'seriesCategories';
+  categoryMap: 'liveCategoryMap' | 'movieCategoryMap' | 'seriesCategoryMap';
+}
+
+export const CATALOGUE_FIELDS: Record<CatalogueType, CatalogueFields> = {
+  live: { items: 'liveItems', categories: 'liveCategories', categoryMap: 'liveCategoryMap' },
+  movies: { items: 'movieItems', categories: 'movieCategories', categoryMap: 'movieCategoryMap' },
+  series: { items: 'seriesItems', categories: 'seriesCategories', categoryMap: 'seriesCategoryMap' },
+};
+
+export function isCatalogueType(type: string): type is CatalogueType {
+  return type === 'live' || type === 'movies' || type === 'series';
+}
+
+export function mediaTypeAt(index: number): MediaType {
+  return MEDIA_TYPES[index] ?? 'live';
+}
+
+/** The category map shown at a media-type position; none for favourites. */
+export function categoryMapAt(state: SessionState, index: number): CategoryMap | undefined {
+  const type = MEDIA_TYPES[index];
+  return type && isCatalogueType(type) ? state[CATALOGUE_FIELDS[type].categoryMap] : undefined;
+}
+
+/** Every part of the browser expects objects: other members of a received list are dropped. */
+export function objectsOnly(list: readonly Json[]): MediaItem[] {
+  for (let i = 0; i < list.length; i++) {
+    if (!isJsonMap(list[i])) return list.filter(isJsonMap);
+  }
+  return list as MediaItem[];
+}

@@ -1,0 +1,47 @@
+import type { SessionState } from './types';
+
+export const INITIAL_STATUS = 'Connect to your TV to start controlling';
+
+export function initialState(): SessionState {
+  return {
+    statusMessage: INITIAL_STATUS,
+    isConnected: false,
+    isPaired: false,
+    tvState: {},
+    volume: 80,
+    isSeeking: false,
+    rememberedTvs: [],
+    connectView: 'auto',
+    isScanning: false,
+    scanner: null,
+    showPinOverlay: false,
+    pin: '',
+    currentTab: 0,
+    mediaTypeIndex: 0,
+    isLoadingMedia: false,
+    mediaError: '',
+    isLoadingEpisodes: false,
+    episodes: [],
+    seasons: [],
+    selectedSeason: null,
+    episodesSeries: null,
+    liveItems: [],
+    movieItems: [],
+    seriesItems: [],
+    tvFavorites: [],
+    searchQuery: '',
+    selectedCategory: '',
+    liveCategories: [],
+    movieCategories: [],
+    seriesCategories: [],
+    liveCategoryMap: new Map(),
+    movieCategoryMap: new Map(),
+    seriesCategoryMap: new Map(),
+    isLoadingServers: false,
+    servers: [],
+    deviceId: '',
+    showSplash: true,
+    localFavorites: [],
+    notice: null,
+  };
+}

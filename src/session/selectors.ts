@@ -1,0 +1,103 @@
+// Derived data for the screens, memoised on its inputs: a state change that leaves a list and the
+// search text alone (a state_sync, a notice) returns the very same array, so nothing re-filters.
+import { textForm } from '../services/json';
+import { CATALOGUE_FIELDS, categoryMapAt, mediaTypeAt } from './catalogue';
+import { episodesOfSeason, seasonKeys } from './episodes';
+import { mergeFavorites } from './favorites';
+import type { CatalogueType, MediaItem, SessionState } from './types';
+
+/** Remembers the last result per input tuple (compared by identity). */
+function memo<A extends unknown[], R>(compute: (...args: A) => R): (...args: A) => R {
+  let last: { args: A; result: R } | null = null;
+  return (...args: A) => {
+    if (last && last.args.length === args.length && last.args.every((a, i) => Object.is(a, args[i]))) {
+      return last.result;
+    }
+    const result = compute(...args);
+    last = { args, result };
+    return result;
+  };
+}
+
+// Lower-cased names, made once per item: a keystroke over 100,000 entries is a plain scan.
+const lowerNames = new WeakMap<MediaItem, string>();
+function lowerName(item: MediaItem): string {
+  let name = lowerNames.get(item);
+  if (name === undefined) {
+    name = textForm(item.name).toLowerCase();
+    lowerNames.set(item, name);
+  }
+  return name;
+}
+
+/** The members whose `name` contains the search text, ignoring case; all of them for "". */
+export function applyFilter(list: readonly MediaItem[], query: string): MediaItem[] {
+  if (query === '') return list as MediaItem[];
+  const q = query.toLowerCase();
+  const out: MediaItem[] = [];
+  for (let i = 0; i < list.length; i++) {
+    if (lowerName(list[i]).includes(q)) out.push(list[i]);
+  }
+  return out;
+}
+
+const filterer = () => memo(applyFilter);
+const liveFilter = filterer();
+const movieFilter = filterer();
+const seriesFilter = filterer();
+const favoritesFilter = filterer();
+const merge = memo(mergeFavorites);
+
+export const filteredLive = (s: SessionState) => liveFilter(s.liveItems, s.searchQuery);
+export const filteredMovies = (s: SessionState) => movieFilter(s.movieItems, s.searchQuery);
+export const filteredSeries = (s: SessionState) => seriesFilter(s.seriesItems, s.searchQuery);
+/** The merged favourites (local first, then the TV's as live), narrowed by the search text. */
+export const filteredFavorites = (s: SessionState) =>
+  favoritesFilter(merge(s.localFavorites, s.tvFavorites), s.searchQuery);
+
+const FILTERED = [filteredLive, filteredMovies, filteredSeries, filteredFavorites] as const;
+/** The filtered list of the page at a media-type position. */
+export const filteredAt = (s: SessionState, index: number) => (FILTERED[index] ?? filteredLive)(s);
+
+export const itemsOf = (s: SessionState, type: CatalogueType) => s[CATALOGUE_FIELDS[type].items];
+export const categoriesOf = (s: SessionState, type: CatalogueType) => s[CATALOGUE_FIELDS[type].categories];
+export const shownMediaType = (s: SessionState) => mediaTypeAt(s.mediaTypeIndex);
+export const shownCategoryMap = (s: SessionState) => categoryMapAt(s, s.mediaTypeIndex);
+
+const favoriteKeys = memo((list: readonly MediaItem[]) => {
+  const keys = new Set<string>();
+  for (const m of list) {
+    if (m.id !== undefined && m.id !== null) keys.add(`${textForm(m.id)}\u0000${textForm(m.favorite_type)}`);
+  }
+  return keys;
+});
+
+/** Whether (id, type) is among the phone's favourites. */
+export function isLocalFavorite(s: SessionState, id: string, type: string): boolean {
+  return favoriteKeys(s.localFavorites).has(`${id}\u0000${type}`);
+}
+
+/** The row type: the entry's saved type, else the page's. */
+export function rowType(item: MediaItem, pageType: string): string {
+  return item.favorite_type !== undefined && item.favorite_type !== null
+    ? textForm(item.favorite_type)
+    : pageType;
+}
+
+// ---- episodes sheet
+
+const seasonKeysMemo = memo(seasonKeys);
+export const episodeSeasonKeys = (s: SessionState) => seasonKeysMemo(s.seasons, s.episodes);
+
+/** The season in force: the chosen one, else the first key, else "1". */
+export const shownSeason = (s: SessionState) => s.selectedSeason ?? episodeSeasonKeys(s)[0] ?? '1';
+
+const shownEpisodesMemo = memo(episodesOfSeason);
+export const shownEpisodes = (s: SessionState) => shownEpisodesMemo(s.episodes, shownSeason(s));
+
+export const isEpisodesSheetOpen = (s: SessionState) => s.episodesSeries !== null;
+export const episodesSheetTitle = (s: SessionState) =>
+  s.episodesSeries ? textForm(s.episodesSeries.name, 'Series Details') : 'Series Details';
+
+/** The "Enter PIN" chip: connected, not paired, overlay closed. */
+export const needsPin = (s: SessionState) => s.isConnected && !s.isPaired && !s.showPinOverlay;

@@ -1,0 +1,2 @@
+// Entry point for the app's wiring.
+export { createSession } from './createSession';
