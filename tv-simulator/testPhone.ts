@@ -1,0 +1,87 @@
+// A bare phone for the simulator's own tests: a real WebSocket speaking the envelope.
+import { WebSocket } from 'ws';
+
+export interface Incoming {
+  type: string;
+  payload: Record<string, unknown>;
+  timestamp: unknown;
+  raw: string;
+}
+
+export class TestPhone {
+  readonly inbox: Incoming[] = [];
+  private waiters: { test: (m: Incoming) => boolean; done: (m: Incoming) => void }[] = [];
+  token: unknown = null;
+  deviceId: unknown = null;
+
+  private constructor(readonly ws: WebSocket) {
+    ws.on('message', (data) => {
+      const raw = String(data);
+      const m = { ...(JSON.parse(raw) as Omit<Incoming, 'raw'>), raw };
+      this.inbox.push(m);
+      for (const w of [...this.waiters]) {
+        if (w.test(m)) {
+          this.waiters.splice(this.waiters.indexOf(w), 1);
+          w.done(m);
+        }
+      }
+    });
+  }
+
+  static open(url: string): Promise<TestPhone> {
+    return new Promise((resolve, reject) => {
+      const ws = new WebSocket(url);
+      ws.once('open', () => resolve(new TestPhone(ws)));
+      ws.once('error', reject);
+    });
+  }
+
+  send(type: string, payload: Record<string, unknown>): void {
+    this.ws.send(JSON.stringify({ type, payload, timestamp: new Date().toISOString() }));
+  }
+
+  command(command: string, payload: Record<string, unknown> = {}): void {
+    this.send('command', { command, payload, authToken: this.token, deviceId: this.deviceId });
+  }
+
+  /** The first message (already received or next) passing the test. */
+  next(test: (m: Incoming) => boolean, timeoutMs = 3000): Promise<Incoming> {
+    const seen = this.inbox.find(test);
+    if (seen) return Promise.resolve(seen);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no such message')), timeoutMs);
+      this.waiters.push({
+        test,
+        done: (m) => {
+          clearTimeout(timer);
+          resolve(m);
+        },
+      });
+    });
+  }
+
+  /** Waits for a message arriving after this call. */
+  nextNew(test: (m: Incoming) => boolean, timeoutMs = 3000): Promise<Incoming> {
+    const from = this.inbox.length;
+    return this.next((m) => this.inbox.indexOf(m) >= from && test(m), timeoutMs);
+  }
+
+  event(name: string): Promise<Record<string, unknown>> {
+    return this.nextNew((m) => m.type === 'event' && m.payload.event === name).then(
+      (m) => m.payload.payload as Record<string, unknown>,
+    );
+  }
+
+  async pair(pin: string): Promise<void> {
+    this.send('pair_request', { pin: '', deviceName: 'ZorvRemote', deviceId: 'phone-1' });
+    await this.next((m) => m.type === 'pair_challenge');
+    this.send('pair_confirm', { pin });
+    const ok = await this.next((m) => m.type === 'pair_success');
+    this.token = ok.payload.authToken;
+    this.deviceId = ok.payload.deviceId;
+  }
+
+  close(): void {
+    this.ws.terminate();
+  }
+}
