@@ -1,4 +1,27 @@
-// Placeholder until this tab is built.
+import Box from '@mui/material/Box';
+import { useSessionState } from '../../app/SessionContext';
+import { NotConnectedPlaceholder } from '../../ui/NotConnectedPlaceholder';
+import { EpisodesSheet } from './EpisodesSheet';
+import { MediaPages } from './MediaPages';
+import { MediaToolbar } from './MediaToolbar';
+import { MediaTypeTabs } from './MediaTypeTabs';
+
+/** The media browser while paired, else the placeholder. */
 export function MediaTab() {
-  return <div>MediaTab</div>;
+  const isPaired = useSessionState((s) => s.isPaired);
+  // The sheet stays mounted whatever the pairing does, so an open one still closes as usual.
+  return (
+    <>
+      {isPaired ? (
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          <MediaTypeTabs />
+          <MediaToolbar />
+          <MediaPages />
+        </Box>
+      ) : (
+        <NotConnectedPlaceholder message={'Connect and pair\nto browse media.'} />
+      )}
+      <EpisodesSheet />
+    </>
+  );
 }

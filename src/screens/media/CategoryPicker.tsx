@@ -1,0 +1,59 @@
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { useSession, useSessionState } from '../../app/SessionContext';
+import { colors } from '../../app/theme';
+import { categoriesOf, shownMediaType } from '../../session/selectors';
+import type { SessionState } from '../../session/types';
+
+const NO_NAMES: string[] = [];
+
+function shownCategoryNames(s: SessionState): string[] {
+  const type = shownMediaType(s);
+  return type === 'favorites' ? NO_NAMES : categoriesOf(s, type);
+}
+
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** "All" and the shown type's category names; takes no room on favourites or without names. */
+export function CategoryPicker() {
+  const session = useSession();
+  const names = useSessionState(shownCategoryNames);
+  const selected = useSessionState((s) => s.selectedCategory);
+  if (names.length === 0) return null;
+  // A choice kept from an older list stays shown; a hidden item keeps Select from calling it out of range.
+  const stale = selected !== '' && !names.includes(selected);
+  return (
+    <Select
+      value={selected}
+      displayEmpty
+      size="small"
+      onChange={(e) => session.pickCategory(String(e.target.value))}
+      renderValue={(v) => (v === '' ? 'All' : v)}
+      SelectDisplayProps={{ 'aria-label': 'Category' }}
+      MenuProps={{ slotProps: { paper: { sx: { maxHeight: '60vh', maxWidth: '80vw' } } } }}
+      sx={{
+        height: 38,
+        maxWidth: 130,
+        flexShrink: 0,
+        borderRadius: '10px',
+        fontSize: 13,
+        color: colors.text,
+        '& .MuiSelect-select': ellipsis,
+      }}
+    >
+      <MenuItem value="">All</MenuItem>
+      {names.map((name, i) => (
+        // Names may repeat or be empty, so the place is the key.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list has no other identity
+        <MenuItem key={i} value={name} sx={{ display: 'block', ...ellipsis }}>
+          {name}
+        </MenuItem>
+      ))}
+      {stale && (
+        <MenuItem value={selected} sx={{ display: 'none' }}>
+          {selected}
+        </MenuItem>
+      )}
+    </Select>
+  );
+}

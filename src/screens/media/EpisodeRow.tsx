@@ -1,0 +1,83 @@
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { type KeyboardEvent, useState } from 'react';
+import { useSession } from '../../app/SessionContext';
+import { accentGradient, colors } from '../../app/theme';
+import { episodeNumberText, episodeTitle } from '../../session/episodes';
+import type { MediaItem } from '../../session/types';
+import { pictureAddress } from './mediaView';
+
+/** One episode card: picture, "E<n> - <title>" and a play mark; a tap starts it on the TV. */
+export function EpisodeRow({ episode }: { episode: MediaItem }) {
+  const session = useSession();
+  const label = `E${episodeNumberText(episode)} - ${episodeTitle(episode)}`;
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      session.openEpisode(episode);
+    }
+  };
+  return (
+    <Box role="listitem" sx={{ flexShrink: 0 }}>
+      <Box
+        role="button"
+        tabIndex={0}
+        data-episode-row=""
+        onClick={() => session.openEpisode(episode)}
+        onKeyDown={onKeyDown}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          p: 1,
+          borderRadius: '12px',
+          backgroundColor: colors.card,
+          border: `1px solid ${colors.cardBorder}`,
+          cursor: 'pointer',
+          '&:focus-visible': { outline: `2px solid ${colors.lightViolet}`, outlineOffset: 1 },
+        }}
+      >
+        <EpisodePicture key={pictureAddress(episode.icon) ?? ''} src={pictureAddress(episode.icon)} />
+        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14 }}>{label}</Typography>
+        <Box
+          aria-hidden
+          sx={{
+            width: 28,
+            height: 28,
+            flexShrink: 0,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            background: accentGradient,
+          }}
+        >
+          <PlayArrowRounded sx={{ fontSize: 16, color: '#FFFFFF' }} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function EpisodePicture({ src }: { src: string | null }) {
+  const [failed, setFailed] = useState(false);
+  const box = { width: 50, height: 38, flexShrink: 0, borderRadius: '6px' };
+  if (!src || failed) {
+    return (
+      <Box data-testid="episode-fallback" sx={{ ...box, display: 'grid', placeItems: 'center' }}>
+        <PlayArrowRounded sx={{ color: colors.lightViolet }} />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      onError={() => setFailed(true)}
+      sx={{ ...box, objectFit: 'cover', display: 'block' }}
+    />
+  );
+}

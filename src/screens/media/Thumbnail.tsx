@@ -1,0 +1,37 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import type { Json } from '../../services/json';
+import { MediaIconTile } from './MediaIconTile';
+import { pictureAddress } from './mediaView';
+
+/** A row's 40 by 40 picture from `icon`, or the type tile when there is none or it fails. */
+export function Thumbnail({ icon, type }: { icon: Json | undefined; type: string }) {
+  const src = pictureAddress(icon);
+  // Keyed by address so a recycled row with a new picture tries again.
+  return src ? <Picture key={src} src={src} type={type} /> : <MediaIconTile type={type} />;
+}
+
+function Picture({ src, type }: { src: string; type: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <MediaIconTile type={type} />;
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      width={40}
+      height={40}
+      onError={() => setFailed(true)}
+      sx={{
+        width: 40,
+        height: 40,
+        flexShrink: 0,
+        borderRadius: '10px',
+        objectFit: 'cover',
+        display: 'block',
+      }}
+    />
+  );
+}
