@@ -77,7 +77,7 @@ export function applyEvent(state: SessionState, event: ClientEvent, ctx: Dispatc
         patch({ isConnected, statusMessage: 'Connected to TV' });
       } else {
         const error = payload.error;
-        const statusMessage = error === undefined ? 'Disconnected' : `Disconnected: ${textForm(error)}`;
+        const statusMessage = isNone(error) ? 'Disconnected' : `Disconnected: ${textForm(error)}`;
         patch({ isConnected, statusMessage, isPaired: false });
       }
       break;

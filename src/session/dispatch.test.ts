@@ -1,0 +1,320 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import type { ClientEvent } from '../services/events';
+import type { Json, JsonMap } from '../services/json';
+import { applyEvent, type Effect } from './dispatch';
+import { initialState } from './initialState';
+import type { SessionState } from './types';
+
+const ctx = { host: 'tvbox', port: 4040 };
+const ev = (event: string, payload: JsonMap = {}): ClientEvent => ({ event, payload });
+
+function apply(events: ClientEvent[], base: Partial<SessionState> = {}) {
+  let state: SessionState = { ...initialState(), ...base };
+  const effects: Effect[] = [];
+  for (const e of events) {
+    const r = applyEvent(state, e, ctx);
+    state = r.state;
+    effects.push(...r.effects);
+  }
+  return { state, effects };
+}
+
+const flags = (s: SessionState) => [s.isConnected, s.isPaired, s.showPinOverlay];
+
+describe('link flags and status', () => {
+  const off = { isConnected: false, isPaired: false, showPinOverlay: false };
+  const on = { isConnected: true, isPaired: true, showPinOverlay: true };
+  it.each([
+    // event, payload, from all-false, from all-true, status
+    ['connection_state', { connected: true }, [true, false, false], [true, true, true], 'Connected to TV'],
+    ['connection_state', { connected: false }, [false, false, false], [false, false, true], 'Disconnected'],
+    ['connection_state', {}, [false, false, false], [false, false, true], 'Disconnected'],
+    [
+      'connection_state',
+      { connected: false, error: 'socket hang up' },
+      [false, false, false],
+      [false, false, true],
+      'Disconnected: socket hang up',
+    ],
+    ['connection_error', {}, [false, false, false], [false, false, true], 'Connection error: Unknown'],
+    [
+      'connection_error',
+      { error: 'ECONNREFUSED' },
+      [false, false, false],
+      [false, false, true],
+      'Connection error: ECONNREFUSED',
+    ],
+    ['pair_challenge', {}, [true, false, true], [true, true, true], 'PIN challenge received from TV'],
+    ['pair_failed', {}, [false, false, true], [true, true, true], 'Pairing failed: Wrong PIN'],
+    [
+      'pair_failed',
+      { reason: 'Invalid PIN' },
+      [false, false, true],
+      [true, true, true],
+      'Pairing failed: Invalid PIN',
+    ],
+    [
+      'pair_success',
+      { deviceName: 'Den' },
+      [false, true, false],
+      [true, true, false],
+      'Paired successfully with TV!',
+    ],
+    ['auth_failed', {}, [false, false, false], [true, false, true], 'Auth failed. Please pair again.'],
+  ] as const)('%s %j', (event, payload, fromOff, fromOn, status) => {
+    const a = apply([ev(event, payload as JsonMap)], off).state;
+    const b = apply([ev(event, payload as JsonMap)], on).state;
+    expect(flags(a)).toEqual(fromOff);
+    expect(flags(b)).toEqual(fromOn);
+    expect(a.statusMessage).toBe(status);
+  });
+
+  it('pair_challenge empties the PIN, pair_failed keeps it', () => {
+    expect(apply([ev('pair_challenge')], { pin: '12' }).state.pin).toBe('');
+    expect(apply([ev('pair_failed')], { pin: '12' }).state.pin).toBe('12');
+  });
+
+  it('pair_success remembers the TV under its name, or its host without one', () => {
+    expect(apply([ev('pair_success', { deviceName: 'Den', authToken: 't' })]).effects).toEqual([
+      { kind: 'rememberTv', entry: { deviceName: 'Den', host: 'tvbox', port: 4040 } },
+    ]);
+    expect(apply([ev('pair_success', { deviceName: null })]).effects).toEqual([
+      { kind: 'rememberTv', entry: { deviceName: 'tvbox', host: 'tvbox', port: 4040 } },
+    ]);
+  });
+
+  it('an unlisted or nameless event changes nothing', () => {
+    const base = initialState();
+    expect(applyEvent(base, ev('event', { x: 1 }), ctx)).toEqual({ state: base, effects: [] });
+    expect(applyEvent(base, { payload: {} } as unknown as ClientEvent, ctx).state).toBe(base);
+  });
+});
+
+describe('state_sync', () => {
+  const tv = { mediaTitle: 'Film', mediaPositionMs: 5000, isPlaying: true };
+  it.each([
+    ['only volume', { volume: 35 }, false, { ...tv, volume: 35 }, 35],
+    ['fraction cut off', { mediaPositionMs: 1234.9 }, false, { ...tv, mediaPositionMs: 1234 }, 80],
+    [
+      'while seeking keeps the dragged position',
+      { mediaPositionMs: 9000, isPlaying: false },
+      true,
+      { ...tv, isPlaying: false },
+      80,
+    ],
+    ['volume as a real number', { volume: 37.5 }, false, { ...tv, volume: 37.5 }, 37.5],
+  ])('%s', (_, payload, isSeeking, tvState, volume) => {
+    const { state } = apply([ev('state_sync', payload)], { tvState: tv, isSeeking });
+    expect(state.tvState).toEqual(tvState);
+    expect(state.volume).toBe(volume);
+  });
+});
+
+describe('media_list_response', () => {
+  const cats: Json[] = [
+    { id: 1, name: 'News' },
+    { id: '2', name: 'Sport' },
+    { id: '3', name: 'News' },
+    { name: 'NoId' },
+  ];
+  it('replaces a type whole, later ids win at the first place, and writes the cache', () => {
+    const items = [{ id: 1, name: 'A' }, 'junk', { id: 2, name: 'B' }] as Json[];
+    const { state, effects } = apply(
+      [ev('media_list_response', { type: 'movies', items, categories: cats })],
+      {
+        isLoadingMedia: true,
+      },
+    );
+    expect(state.isLoadingMedia).toBe(false);
+    expect(state.movieItems).toEqual([
+      { id: 1, name: 'A' },
+      { id: 2, name: 'B' },
+    ]);
+    expect(state.movieCategories).toEqual(['News', 'Sport', 'News', 'NoId']);
+    expect([...state.movieCategoryMap]).toEqual([
+      ['News', '3'],
+      ['Sport', '2'],
+      ['NoId', ''],
+    ]);
+    expect(effects).toEqual([
+      {
+        kind: 'saveMediaCache',
+        type: 'movies',
+        items: state.movieItems,
+        categories: state.movieCategories,
+        categoryMap: state.movieCategoryMap,
+      },
+    ]);
+  });
+
+  it('live without categories empties names and map and still writes the cache', () => {
+    const { state, effects } = apply([ev('media_list_response', { type: 'live', items: [{ id: 9 }] })], {
+      liveCategories: ['Old'],
+      liveCategoryMap: new Map([['Old', '1']]),
+    });
+    expect(state.liveItems).toEqual([{ id: 9 }]);
+    expect(state.liveCategories).toEqual([]);
+    expect(state.liveCategoryMap.size).toBe(0);
+    expect(effects).toHaveLength(1);
+  });
+
+  it.each([
+    ['favorites', { tvFavorites: [{ id: 7 }] }],
+    ['series_episodes', { isLoadingEpisodes: false, episodes: [{ id: 7 }], seasons: [] }],
+    ['something_else', {}],
+    ['', {}],
+  ])('type %j changes only its own fields and the loading flag', (type, changed) => {
+    const base = { ...initialState(), isLoadingMedia: true, isLoadingEpisodes: true };
+    const { state, effects } = apply([ev('media_list_response', { type, items: [{ id: 7 }] })], base);
+    expect(state).toEqual({ ...base, isLoadingMedia: false, ...changed });
+    expect(effects).toEqual([]);
+  });
+});
+
+describe('a member of the wrong kind ends the event there', () => {
+  const base: SessionState = {
+    ...initialState(),
+    isConnected: true,
+    isPaired: true,
+    isLoadingMedia: true,
+    isLoadingServers: true,
+    isLoadingEpisodes: true,
+    tvState: { mediaPositionMs: 1 },
+    liveItems: [{ id: 'old' }],
+    liveCategories: ['Old'],
+    liveCategoryMap: new Map([['Old', '1']]),
+    servers: [{ id: 1 }],
+    seasons: [{ season_number: 1 }],
+  };
+  it.each<[string, string, JsonMap, Partial<SessionState>]>([
+    ['connected not a boolean', 'connection_state', { connected: 'yes' }, {}],
+    ['position not a number', 'state_sync', { mediaPositionMs: '5', volume: 3 }, {}],
+    [
+      'volume not a number',
+      'state_sync',
+      { volume: 'loud', screen: 'home' },
+      { tvState: { mediaPositionMs: 1, volume: 'loud', screen: 'home' } },
+    ],
+    ['servers not a list', 'servers_list', { servers: { a: 1 } }, { isLoadingServers: false }],
+    [
+      'items not a list',
+      'media_list_response',
+      { type: 'live', items: 'x', categories: [] },
+      { isLoadingMedia: false },
+    ],
+    [
+      'categories not a list',
+      'media_list_response',
+      { type: 'live', items: [], categories: 3 },
+      { isLoadingMedia: false },
+    ],
+    [
+      'a category not a map',
+      'media_list_response',
+      { type: 'live', items: [{ id: 'new' }], categories: [{ name: 'A', id: '1' }, 'B'] },
+      { isLoadingMedia: false, liveItems: [{ id: 'new' }] },
+    ],
+    [
+      'seasons not a list',
+      'media_list_response',
+      { type: 'series_episodes', items: [{ id: 'e' }], seasons: 'x' },
+      { isLoadingMedia: false, isLoadingEpisodes: false, episodes: [{ id: 'e' }] },
+    ],
+  ])('%s', (_, event, payload, changed) => {
+    const { state, effects } = apply([ev(event, payload)], base);
+    expect(state).toEqual({ ...base, ...changed });
+    expect(effects).toEqual([]);
+  });
+});
+
+describe('servers_list', () => {
+  it('takes the list as received, or empties it when missing', () => {
+    const servers = [{ id: 7, name: 'A', extra: { x: 1 } }];
+    expect(apply([ev('servers_list', { servers })], { isLoadingServers: true }).state).toMatchObject({
+      servers,
+      isLoadingServers: false,
+    });
+    expect(apply([ev('servers_list', {})], { servers }).state.servers).toEqual([]);
+  });
+});
+
+describe('episodes reply into an open sheet', () => {
+  it('fixes the first season key when the episodes first show', () => {
+    const series = { id: 's1', name: 'Show' };
+    const reply = ev('media_list_response', {
+      type: 'series_episodes',
+      items: [{ season: 2, episode_num: 1 }],
+      seasons: [{ season_number: 2 }, { season_number: 1 }],
+    });
+    expect(apply([reply], { episodesSeries: series }).state.selectedSeason).toBe('2');
+    expect(apply([reply], { episodesSeries: null }).state.selectedSeason).toBeNull();
+    expect(apply([reply], { episodesSeries: series, selectedSeason: '1' }).state.selectedSeason).toBe('1');
+  });
+});
+
+describe('any sequence of events', () => {
+  const json: fc.Arbitrary<Json> = fc.letrec<{ j: Json }>((tie) => ({
+    j: fc.oneof(
+      { depthSize: 'small' },
+      fc.constant(null),
+      fc.boolean(),
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.string(),
+      fc.array(tie('j'), { maxLength: 4 }),
+      fc.dictionary(fc.constantFrom('name', 'id', 'season_number', 'x'), tie('j'), { maxKeys: 3 }),
+    ),
+  })).j;
+  const keys = [
+    'connected',
+    'error',
+    'reason',
+    'deviceName',
+    'mediaPositionMs',
+    'volume',
+    'servers',
+    'type',
+    'items',
+    'categories',
+    'seasons',
+  ];
+  const payload = fc.dictionary(fc.constantFrom(...keys), json, { maxKeys: 5 });
+  const typed = fc.record({
+    type: fc.constantFrom('live', 'movies', 'series', 'favorites', 'series_episodes', 'x'),
+    items: fc.array(json, { maxLength: 3 }),
+    categories: fc.array(json, { maxLength: 3 }),
+    seasons: fc.array(json, { maxLength: 3 }),
+  });
+  const names = fc.constantFrom(
+    'pair_challenge',
+    'pair_success',
+    'pair_failed',
+    'connection_state',
+    'state_sync',
+    'connection_error',
+    'auth_failed',
+    'servers_list',
+    'media_list_response',
+    'event',
+    '',
+  );
+  const event = fc.oneof(
+    fc.record({ event: names, payload: fc.oneof(payload, typed) }),
+    fc.anything().map((x) => x as unknown as ClientEvent),
+  );
+
+  it('never throws out of the dispatch and keeps names and maps together', () => {
+    fc.assert(
+      fc.property(fc.array(event, { maxLength: 12 }), fc.boolean(), (events, isSeeking) => {
+        const { state } = apply(events, { isSeeking, episodesSeries: { id: 1 } });
+        for (const [names, map] of [
+          [state.liveCategories, state.liveCategoryMap],
+          [state.movieCategories, state.movieCategoryMap],
+          [state.seriesCategories, state.seriesCategoryMap],
+        ] as const) {
+          expect(names.every((n) => map.has(n))).toBe(true);
+        }
+      }),
+    );
+  });
+});
