@@ -1,0 +1,439 @@
+import { promises as dns } from 'node:dns';
+import { createServer, type Socket } from 'node:net';
+import fc from 'fast-check';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
+import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
+import type { HostLookup } from '../platform/types';
+import type { ClientEvent, WebSocketConstructor } from './events';
+import { RemoteControlClient } from './RemoteControlClient';
+
+const PIN = '135790';
+const cleanups: (() => unknown)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+async function sim(): Promise<TvSimulator> {
+  const s = await startTvSimulator({ port: 0, host: '127.0.0.1', pin: PIN, stateIntervalMs: 0 });
+  cleanups.push(() => s.close());
+  return s;
+}
+
+const nodeLookup: HostLookup = async (host) => (await dns.lookup(host, { all: true })).map((a) => a.address);
+
+interface Harness {
+  client: RemoteControlClient;
+  events: ClientEvent[];
+  logs: string[];
+  sockets: () => number;
+}
+
+/** A client with a captured log, its events recorded, and a count of the sockets it made. */
+function harness(host: string, port: number, lookup: HostLookup = nodeLookup): Harness {
+  let made = 0;
+  class CountingWebSocket extends NodeWebSocket {
+    constructor(url: string) {
+      made++;
+      super(url);
+    }
+  }
+  const logs: string[] = [];
+  const client = new RemoteControlClient(host, port, {
+    WebSocket: CountingWebSocket as unknown as WebSocketConstructor,
+    log: { log: (line) => logs.push(line) },
+    lookup,
+  });
+  const events: ClientEvent[] = [];
+  client.events.listen((e) => events.push(e));
+  cleanups.push(() => client.dispose());
+  return { client, events, logs, sockets: () => made };
+}
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (condition()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Lets pending socket events and event deliveries run. */
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+const names = (events: ClientEvent[]) => events.map((e) => e.event);
+
+async function connected(s: TvSimulator): Promise<Harness> {
+  const h = harness('127.0.0.1', s.port);
+  await h.client.connect();
+  await until(() => h.events.length > 0, 'connection_state');
+  return h;
+}
+
+async function paired(s: TvSimulator, deviceId = 'phone-1'): Promise<Harness> {
+  const h = await connected(s);
+  h.client.sendPairRequest(deviceId);
+  await until(() => names(h.events).includes('pair_challenge'), 'pair_challenge');
+  h.client.confirmPairing(s.pin);
+  await until(() => names(h.events).includes('pair_success'), 'pair_success');
+  return h;
+}
+
+describe('RemoteControlClient against the TV simulator', () => {
+  it('connects, logs each step, and publishes connection_state only after connect() returned', async () => {
+    const s = await sim();
+    const h = harness('127.0.0.1', s.port);
+    await h.client.connect();
+    expect(h.events).toEqual([]);
+    await until(() => h.events.length > 0, 'connection_state');
+    expect(h.events).toEqual([{ event: 'connection_state', payload: { connected: true } }]);
+    expect(h.client.uri).toBe(`ws://127.0.0.1:${s.port}/`);
+    expect(h.logs).toEqual([
+      '[RemoteClient] Connecting to:',
+      '[RemoteClient] Host = 127.0.0.1',
+      `[RemoteClient] Port = ${s.port}`,
+      `[RemoteClient] URI = ws://127.0.0.1:${s.port}/`,
+      '[RemoteClient] Attempting WebSocket connection',
+      `[RemoteClient] Exact WebSocket URL = ws://127.0.0.1:${s.port}/`,
+      '[RemoteClient] DNS/IP used = 127.0.0.1',
+      '[RemoteClient] HTTP Upgrade sent',
+      '[RemoteClient] HTTP Upgrade response received',
+      '[RemoteClient] WebSocket connected successfully',
+      '[RemoteClient] WebSocket opened',
+    ]);
+  });
+
+  it('pairs, keeps token and device id, and sends them with every command in wire order', async () => {
+    const s = await sim();
+    const h = await paired(s, 'phone-1');
+    expect(names(h.events).slice(0, 3)).toEqual(['connection_state', 'pair_challenge', 'pair_success']);
+    const request = await s.waitFor((f) => f.message?.type === 'pair_request');
+    expect(request.raw).toMatch(
+      /^\{"type":"pair_request","payload":\{"pin":"","deviceName":"ZorvRemote","deviceId":"phone-1"\},"timestamp":"[^"]+Z"\}$/,
+    );
+    const confirm = await s.waitFor((f) => f.message?.type === 'pair_confirm');
+    expect(confirm.raw).toMatch(
+      new RegExp(`^\\{"type":"pair_confirm","payload":\\{"pin":"${PIN}"\\},"timestamp"`),
+    );
+
+    const success = h.events[2].payload;
+    expect(h.client.authToken).toBe(success.authToken);
+    expect(h.client.deviceId).toBe('phone-1');
+    h.client.sendCommand('move', { direction: 'up' });
+    h.client.sendCommand('select');
+    await s.waitForCommand('select');
+    const frames = s.received.filter((f) => f.message?.type === 'command').map((f) => f.raw);
+    expect(frames).toEqual([
+      expect.stringMatching(
+        `^\\{"type":"command","payload":\\{"command":"move","payload":\\{"direction":"up"\\},"authToken":"${success.authToken}","deviceId":"phone-1"\\},"timestamp":"[^"]+"\\}$`,
+      ),
+      expect.stringMatching(
+        `^\\{"type":"command","payload":\\{"command":"select","payload":\\{\\},"authToken":"${success.authToken}","deviceId":"phone-1"\\}`,
+      ),
+    ]);
+    await settle();
+    expect(names(h.events)).not.toContain('auth_failed');
+    // Neither the PIN nor the token ever reaches the log.
+    const log = h.logs.join('\n');
+    expect(log).not.toContain(PIN);
+    expect(log).not.toContain(String(success.authToken));
+  });
+
+  it.each([
+    ['without deviceId', { authToken: 'tok-2' }, 'tok-2', null],
+    ['with null members', { authToken: null, deviceId: null }, null, null],
+    ['with numbers', { authToken: 42, deviceId: 7 }, '42', '7'],
+  ])('takes a pair_success %s as the new credentials', async (_, payload, authToken, deviceId) => {
+    const s = await sim();
+    const h = await paired(s);
+    s.sendEnvelope('pair_success', payload);
+    await until(() => h.events.filter((e) => e.event === 'pair_success').length === 2, 'second pair_success');
+    expect(h.events.at(-1)).toEqual({ event: 'pair_success', payload });
+    h.client.sendCommand('back');
+    const command = await s.waitForCommand('back');
+    expect([command.authToken, command.deviceId]).toEqual([authToken, deviceId]);
+  });
+
+  it('publishes the TV events under their own names and ignores types it does not handle', async () => {
+    const s = await sim();
+    const h = await connected(s);
+    s.sendEvent('state_sync', { volume: 30, screen: 'home' });
+    s.sendEnvelope('event', { payload: { a: 1 } });
+    s.sendEnvelope('event', { event: 'servers_list' });
+    s.sendEnvelope('something_else', { event: 'state_sync' });
+    s.sendEnvelope('pair_failed', { reason: 'Invalid PIN' });
+    s.sendEnvelope('auth_failed', null);
+    await until(() => h.events.length === 6, 'five events');
+    expect(h.events.slice(1)).toEqual([
+      { event: 'state_sync', payload: { volume: 30, screen: 'home' } },
+      { event: 'event', payload: { a: 1 } },
+      { event: 'servers_list', payload: {} },
+      { event: 'pair_failed', payload: { reason: 'Invalid PIN' } },
+      { event: 'auth_failed', payload: {} },
+    ]);
+  });
+
+  it('reports a refused connection once, with the exact log lines, and sends nothing later', async () => {
+    const s = await sim();
+    const port = s.port;
+    await s.close();
+    const h = harness('127.0.0.1', port);
+    await h.client.connect();
+    await until(() => h.events.length > 0, 'connection_error');
+    await settle();
+    expect(h.events).toEqual([
+      {
+        event: 'connection_error',
+        payload: {
+          error: `connect ECONNREFUSED 127.0.0.1:${port}`,
+          stackTrace: expect.stringContaining(`ECONNREFUSED 127.0.0.1:${port}`),
+        },
+      },
+    ]);
+    expect(h.logs).toEqual([
+      '[RemoteClient] Connecting to:',
+      '[RemoteClient] Host = 127.0.0.1',
+      `[RemoteClient] Port = ${port}`,
+      `[RemoteClient] URI = ws://127.0.0.1:${port}/`,
+      '[RemoteClient] Attempting WebSocket connection',
+      `[RemoteClient] Exact WebSocket URL = ws://127.0.0.1:${port}/`,
+      '[RemoteClient] DNS/IP used = 127.0.0.1',
+      '[RemoteClient] HTTP Upgrade sent',
+      `[RemoteClient] Connection failed: connect ECONNREFUSED 127.0.0.1:${port}`,
+      expect.stringMatching(
+        `^\\[RemoteClient\\] Stacktrace: Error: connect ECONNREFUSED 127.0.0.1:${port}\\n`,
+      ),
+    ]);
+    h.client.sendCommand('select');
+    h.client.sendPairRequest('x');
+    await settle();
+    expect(h.events).toHaveLength(1);
+  });
+
+  it('logs a failed host lookup and connects all the same', async () => {
+    const s = await sim();
+    const h = harness('127.0.0.1', s.port, () => Promise.reject(new Error('no lookup on this platform')));
+    await h.client.connect();
+    await until(() => h.events.length > 0, 'connection_state');
+    expect(h.events).toEqual([{ event: 'connection_state', payload: { connected: true } }]);
+    const at = h.logs.indexOf('[RemoteClient] DNS lookup failed: no lookup on this platform');
+    expect(h.logs[at + 1]).toMatch(/^\[RemoteClient\] Stacktrace: Error: no lookup on this platform/);
+    expect(h.logs[at + 2]).toBe('[RemoteClient] HTTP Upgrade sent');
+  });
+
+  it('publishes connection_state false once after disconnect(), and sends nothing afterwards', async () => {
+    const s = await sim();
+    const h = await paired(s);
+    const states = () =>
+      h.events.filter((e) => e.event === 'connection_state').map((e) => e.payload.connected);
+    await h.client.disconnect();
+    await until(() => s.clientCount() === 0, 'the TV to see the close');
+    await until(() => states().length === 2, 'connection_state false');
+    expect(h.logs.at(-1)).toBe('[RemoteClient] WebSocket disconnected');
+    const before = s.received.length;
+    h.client.sendCommand('select');
+    await h.client.disconnect();
+    await settle();
+    expect(s.received).toHaveLength(before);
+    expect(states()).toEqual([true, false]);
+    expect(h.events.at(-1)).toEqual({ event: 'connection_state', payload: { connected: false } });
+  });
+
+  it.each([
+    ['closes the connection', (s: TvSimulator) => s.closeConnections(1000, 'bye')],
+    ['drops the connection', (s: TvSimulator) => s.dropConnections()],
+  ])('publishes connection_state false once when the TV %s', async (_, end) => {
+    const s = await sim();
+    const h = await connected(s);
+    end(s);
+    await until(() => h.events.length === 2, 'connection_state false');
+    // A disconnect after the TV went away has nothing left to close and publishes nothing more.
+    await h.client.disconnect();
+    h.client.sendCommand('select');
+    await settle();
+    expect(h.events).toEqual([
+      { event: 'connection_state', payload: { connected: true } },
+      { event: 'connection_state', payload: { connected: false } },
+    ]);
+  });
+
+  it('drops invalid frames with one log line each, keeps the connection and the later events', async () => {
+    const s = await sim();
+    const h = await connected(s);
+    const bad = [
+      'secret-42 is not json',
+      '["secret-42"]',
+      '"secret-42"',
+      'null',
+      '{"type":"event","payload":["secret-42"]}',
+      '{"type":"event","payload":{"event":"state_sync","payload":"secret-42"}}',
+    ];
+    for (const frame of bad) s.sendRaw(frame);
+    s.sendRaw(Buffer.from([0xff, 0xfe, 0x00]));
+    // A binary frame holding an envelope is read as UTF-8 text.
+    s.sendRaw(
+      Buffer.from('{"type":"event","payload":{"event":"state_sync","payload":{"mediaTitle":"Café"}}}'),
+    );
+    s.sendEvent('state_sync', { volume: 9 });
+    await until(() => h.events.length === 3, 'the events after the bad frames');
+    expect(h.events.slice(1)).toEqual([
+      { event: 'state_sync', payload: { mediaTitle: 'Café' } },
+      { event: 'state_sync', payload: { volume: 9 } },
+    ]);
+    const dropped = h.logs.filter((l) => l.includes('invalid frame'));
+    expect(dropped).toHaveLength(bad.length + 1);
+    expect(dropped.every((l) => l.startsWith('[RemoteClient] ') && !l.includes('secret'))).toBe(true);
+    expect(s.clientCount()).toBe(1);
+    h.client.sendPairRequest('phone-1');
+    await s.waitFor((f) => f.message?.type === 'pair_request');
+  });
+
+  it.each([
+    'a/b',
+    'a@b',
+    'a?b',
+    'a#b',
+    '[::1',
+    'a b',
+    '',
+    // Each of these would reach the simulator's port if the text went into the address unchecked.
+    'x@127.0.0.1',
+    '127.0.0.1:1/',
+    '127.0.0.1/x?',
+    '127.0.0.1#',
+  ])('refuses the host %j without any connection attempt', async (host) => {
+    const s = await sim();
+    let looked = 0;
+    const h = harness(host, s.port, async (name) => {
+      looked++;
+      return [name];
+    });
+    await h.client.connect();
+    expect(h.events).toEqual([]);
+    await until(() => h.events.length > 0, 'connection_error');
+    await settle();
+    const error = `Invalid TV address ${JSON.stringify(host)}`;
+    expect(h.events).toEqual([{ event: 'connection_error', payload: { error, stackTrace: null } }]);
+    expect(h.logs).toEqual([`[RemoteClient] Connection failed: ${error}`]);
+    expect([h.sockets(), looked, s.clientCount(), s.received.length]).toEqual([0, 0, 0, 0]);
+  });
+
+  it('lower-cases a host name and brackets an IPv6 address in the URI', async () => {
+    const s = await sim();
+    const named = harness('LOCALHOST', s.port);
+    await named.client.connect();
+    expect(named.client.uri).toBe(`ws://localhost:${s.port}/`);
+    const v6 = harness('::1', 1, async () => ['::1']);
+    await v6.client.connect();
+    expect(v6.client.uri).toBe('ws://[::1]:1/');
+  });
+
+  it('never throws out of the client, whatever frames arrive', async () => {
+    const s = await sim();
+    const h = await connected(s);
+    const payload = fc.dictionary(fc.string(), fc.jsonValue());
+    const frame = fc.oneof(
+      fc
+        .record({
+          type: fc.constantFrom(
+            'pair_challenge',
+            'pair_success',
+            'pair_failed',
+            'auth_failed',
+            'event',
+            'other',
+          ),
+          payload: fc.oneof(payload, fc.record({ event: fc.jsonValue(), payload: fc.jsonValue() })),
+        })
+        .map((e) => JSON.stringify(e)),
+      fc.json(),
+      fc.string(),
+      fc.uint8Array().map((bytes) => Buffer.from(bytes)),
+    );
+    let round = 0;
+    await fc.assert(
+      fc.asyncProperty(fc.array(frame, { maxLength: 12 }), async (frames) => {
+        round++;
+        for (const f of frames) s.sendRaw(f);
+        s.sendEvent('marker', { round });
+        await until(
+          () => h.events.some((e) => e.event === 'marker' && e.payload.round === round),
+          `marker ${round}`,
+        );
+      }),
+      { numRuns: 60 },
+    );
+    expect(s.clientCount()).toBe(1);
+  });
+});
+
+describe('RemoteControlClient ending an attempt', () => {
+  it('closes a connection that never opened when disconnect() is called, and publishes nothing', async () => {
+    // A TCP server that accepts and never answers the upgrade: the attempt waits forever.
+    const sockets: Socket[] = [];
+    const closed: Socket[] = [];
+    const server = createServer((socket) => {
+      sockets.push(socket);
+      socket.resume();
+      socket.on('close', () => closed.push(socket));
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    cleanups.push(() => new Promise((r) => server.close(r)));
+    const { port } = server.address() as { port: number };
+    const h = harness('127.0.0.1', port);
+    const attempt = h.client.connect();
+    await until(() => sockets.length === 1, 'the attempt to reach the server');
+    await h.client.disconnect();
+    await attempt;
+    await until(() => closed.length === 1, 'the server to see the socket close');
+    await settle();
+    expect(h.events).toEqual([]);
+    expect(h.logs.at(-1)).toBe('[RemoteClient] HTTP Upgrade sent');
+  });
+
+  it('makes no socket when disconnect() comes during the host lookup', async () => {
+    let answer: (addresses: string[]) => void = () => {};
+    const h = harness('tv.local', 4040, () => new Promise((resolve) => (answer = resolve)));
+    const attempt = h.client.connect();
+    await h.client.disconnect();
+    answer(['192.168.1.9']);
+    await attempt;
+    await settle();
+    expect([h.sockets(), h.events]).toEqual([0, []]);
+  });
+
+  it('publishes connection_error then connection_state false when the open connection fails', async () => {
+    // The simulator only sends well-formed frames; a text frame of invalid UTF-8 makes the socket fail.
+    const server = new WebSocketServer({ port: 0, host: '127.0.0.1' });
+    await new Promise<void>((r) => server.on('listening', r));
+    cleanups.push(() => new Promise((r) => server.close(r)));
+    server.on('connection', (socket) => socket.send(Buffer.from([0xc3, 0x28]), { binary: false }));
+    const { port } = server.address() as { port: number };
+    const h = harness('127.0.0.1', port);
+    await h.client.connect();
+    await until(() => h.events.length === 3, 'error and close');
+    expect(h.events).toEqual([
+      { event: 'connection_state', payload: { connected: true } },
+      {
+        event: 'connection_error',
+        payload: { error: 'Invalid WebSocket frame: invalid UTF-8 sequence', stackTrace: expect.any(String) },
+      },
+      { event: 'connection_state', payload: { connected: false } },
+    ]);
+    expect(h.logs.slice(-3)).toEqual([
+      '[RemoteClient] WebSocket onError: Invalid WebSocket frame: invalid UTF-8 sequence',
+      expect.stringMatching(/^\[RemoteClient\] Stacktrace: .*invalid UTF-8/),
+      '[RemoteClient] WebSocket disconnected',
+    ]);
+  });
+
+  it('delivers nothing after dispose() and closes the socket', async () => {
+    const s = await sim();
+    const h = await connected(s);
+    h.client.dispose();
+    s.sendEvent('state_sync', { volume: 1 });
+    await until(() => s.clientCount() === 0, 'the TV to see the close');
+    await settle();
+    expect(h.events).toHaveLength(1);
+  });
+});
