@@ -1,0 +1,47 @@
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { colors } from '../../app/theme';
+import { useOverlay } from '../../ui/overlayStack';
+
+/** A modal sheet from the bottom edge; Escape and the back button close it through the overlay stack. */
+export function BottomSheet(props: {
+  open: boolean;
+  onClose: () => void;
+  title: string;
+  children: ReactNode;
+}) {
+  const { open, onClose, title, children } = props;
+  useOverlay(open, onClose);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      // MUI 9 has no disableEscapeKeyDown: Escape belongs to the overlay stack, so the Drawer's
+      // own Escape close is ignored and only a tap outside closes it here.
+      onClose={(_, reason) => {
+        if (reason !== 'escapeKeyDown') onClose();
+      }}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': title,
+          sx: {
+            backgroundColor: colors.panel,
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            maxHeight: '70vh',
+            pt: 2.5,
+            pb: 1,
+          },
+        },
+      }}
+    >
+      <Typography component="h2" sx={{ px: 2.5, pb: 1, fontSize: 18, fontWeight: 700, color: colors.text }}>
+        {title}
+      </Typography>
+      <List sx={{ overflowY: 'auto', py: 0 }}>{children}</List>
+    </Drawer>
+  );
+}

@@ -1,0 +1,110 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
+import ArrowDropUpRounded from '@mui/icons-material/ArrowDropUpRounded';
+import ArrowLeftRounded from '@mui/icons-material/ArrowLeftRounded';
+import ArrowRightRounded from '@mui/icons-material/ArrowRightRounded';
+import HomeRounded from '@mui/icons-material/HomeRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import type { MouseEventHandler } from 'react';
+import { accentGradient, alpha, colors } from '../../app/theme';
+import { usePress } from './usePress';
+
+const PAD = 220;
+const OK = 80;
+
+// Where each arrow sits on the circle.
+const places = {
+  up: { top: 8, left: '50%', transform: 'translateX(-50%)' },
+  down: { bottom: 8, left: '50%', transform: 'translateX(-50%)' },
+  left: { left: 8, top: '50%', transform: 'translateY(-50%)' },
+  right: { right: 8, top: '50%', transform: 'translateY(-50%)' },
+} as const;
+
+export function NavigationPad() {
+  const press = usePress();
+  const arrows = [
+    { direction: 'up', label: 'Up', Icon: ArrowDropUpRounded },
+    { direction: 'down', label: 'Down', Icon: ArrowDropDownRounded },
+    { direction: 'left', label: 'Left', Icon: ArrowLeftRounded },
+    { direction: 'right', label: 'Right', Icon: ArrowRightRounded },
+  ] as const;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          width: PAD,
+          height: PAD,
+          borderRadius: '50%',
+          backgroundColor: colors.card,
+          border: `1px solid ${colors.cardBorder}`,
+          boxShadow: `0 8px 24px ${alpha(colors.violet, 0.1)}`,
+        }}
+      >
+        {arrows.map(({ direction, label, Icon }) => (
+          <IconButton
+            key={direction}
+            aria-label={label}
+            onClick={press('move', { direction })}
+            sx={{ position: 'absolute', ...places[direction], color: colors.text }}
+          >
+            <Icon sx={{ fontSize: 40 }} />
+          </IconButton>
+        ))}
+        <ButtonBase
+          onClick={press('select')}
+          sx={{
+            position: 'absolute',
+            top: '50%',
+            left: '50%',
+            transform: 'translate(-50%, -50%)',
+            width: OK,
+            height: OK,
+            borderRadius: '50%',
+            background: accentGradient,
+            color: '#FFFFFF',
+            fontSize: 20,
+            fontWeight: 700,
+            boxShadow: `0 4px 16px ${alpha(colors.violet, 0.4)}`,
+          }}
+        >
+          OK
+        </ButtonBase>
+      </Box>
+      <Box sx={{ display: 'flex', gap: '14px', mt: 2 }}>
+        <LabelledKey Icon={ArrowBackRounded} label="Back" onClick={press('back')} />
+        <LabelledKey Icon={HomeRounded} label="Home" onClick={press('open_home')} />
+      </Box>
+    </Box>
+  );
+}
+
+function LabelledKey(props: {
+  Icon: SvgIconComponent;
+  label: string;
+  onClick: MouseEventHandler<HTMLElement>;
+}) {
+  const { Icon, label, onClick } = props;
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        gap: 1,
+        px: 2.5,
+        py: 1.25,
+        borderRadius: '12px',
+        color: colors.text,
+        backgroundColor: colors.card,
+        border: `1px solid ${colors.cardBorder}`,
+        fontSize: 14,
+        fontWeight: 600,
+      }}
+    >
+      <Icon sx={{ fontSize: 20, color: colors.lightViolet }} />
+      {label}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,50 @@
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import Typography from '@mui/material/Typography';
+import { useSession, useSessionState } from '../../app/SessionContext';
+import { alpha, colors } from '../../app/theme';
+import { blurAfterPointer } from './sliderFocus';
+import { clamp, formatTime, selectDurationMs, selectPositionMs } from './tvReaders';
+
+/** The progress bar of movies and series; the part of the tab that follows every state_sync. */
+export function SeekBar({ accent }: { accent: string }) {
+  const session = useSession();
+  const reported = useSessionState(selectDurationMs);
+  const duration = reported > 0 ? reported : 1;
+  const position = clamp(useSessionState(selectPositionMs), 0, duration);
+  return (
+    <Box sx={{ mt: 1.5 }}>
+      <Slider
+        aria-label="Seek"
+        min={0}
+        max={duration}
+        step={1}
+        value={position}
+        getAriaValueText={formatTime}
+        onChange={(_, value) => {
+          if (typeof value === 'number') session.seekDrag(value);
+        }}
+        onChangeCommitted={(event, value) => {
+          if (typeof value === 'number') session.seekRelease(value);
+          blurAfterPointer(event);
+        }}
+        sx={{
+          color: accent,
+          py: 1,
+          '& .MuiSlider-rail': { backgroundColor: alpha('#FFFFFF', 0.24), opacity: 1 },
+          '& .MuiSlider-thumb': { width: 14, height: 14 },
+          // The thumb follows the finger at once; an easing would lag behind each state_sync.
+          '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
+        }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>
+        <Typography data-testid="position-label" sx={{ fontSize: 12, color: colors.grey }}>
+          {formatTime(position)}
+        </Typography>
+        <Typography data-testid="duration-label" sx={{ fontSize: 12, color: colors.grey }}>
+          {formatTime(duration)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

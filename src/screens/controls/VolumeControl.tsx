@@ -1,0 +1,54 @@
+import VolumeDownRounded from '@mui/icons-material/VolumeDownRounded';
+import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Slider from '@mui/material/Slider';
+import Typography from '@mui/material/Typography';
+import { useSession, useSessionState } from '../../app/SessionContext';
+import { colors } from '../../app/theme';
+import { panelFrame } from './frame';
+import { blurAfterPointer } from './sliderFocus';
+import { clamp, selectVolume, volumeLabel } from './tvReaders';
+import { usePress } from './usePress';
+
+export function VolumeControl() {
+  const press = usePress();
+  return (
+    <Box sx={{ ...panelFrame, display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5 }}>
+      <IconButton aria-label="Volume down" onClick={press('volume_down')} sx={{ color: colors.lightViolet }}>
+        <VolumeDownRounded />
+      </IconButton>
+      <VolumeSlider />
+      <IconButton aria-label="Volume up" onClick={press('volume_up')} sx={{ color: colors.lightViolet }}>
+        <VolumeUpRounded />
+      </IconButton>
+    </Box>
+  );
+}
+
+// Only the slider and its label follow the volume; the keys beside them stay put.
+function VolumeSlider() {
+  const session = useSession();
+  const volume = useSessionState(selectVolume);
+  return (
+    <>
+      <Slider
+        aria-label="Volume"
+        min={0}
+        max={100}
+        step={5}
+        value={clamp(volume, 0, 100)}
+        onChange={(_, value) => {
+          if (typeof value === 'number') session.setVolumeFromSlider(value);
+        }}
+        onChangeCommitted={blurAfterPointer}
+        sx={{ flex: 1, mx: 1 }}
+      />
+      <Typography
+        sx={{ minWidth: 48, textAlign: 'right', fontWeight: 700, fontSize: 14, color: colors.text }}
+      >
+        {volumeLabel(volume)}
+      </Typography>
+    </>
+  );
+}

@@ -1,0 +1,69 @@
+// The desktop keyboard as a remote: which key sends which command.
+import type { Session } from '../../session/api';
+
+type KeyAction = (session: Session, isPlaying: boolean) => void;
+
+const playPause: KeyAction = (s, playing) => (playing ? s.sendCommand('pause') : s.sendCommand('play'));
+
+const KEY_ACTIONS: Readonly<Record<string, KeyAction>> = {
+  ArrowUp: (s) => s.sendCommand('move', { direction: 'up' }),
+  ArrowDown: (s) => s.sendCommand('move', { direction: 'down' }),
+  ArrowLeft: (s) => s.sendCommand('move', { direction: 'left' }),
+  ArrowRight: (s) => s.sendCommand('move', { direction: 'right' }),
+  Enter: (s) => s.sendCommand('select'),
+  Backspace: (s) => s.sendCommand('back'),
+  Escape: (s) => s.sendCommand('back'),
+  Home: (s) => s.sendCommand('open_home'),
+  ' ': playPause,
+  MediaPlayPause: playPause,
+  MediaStop: (s) => s.sendCommand('stop'),
+  MediaTrackNext: (s) => s.sendCommand('next_channel'),
+  MediaTrackPrevious: (s) => s.sendCommand('previous_channel'),
+  AudioVolumeUp: (s) => s.sendCommand('volume_up'),
+  AudioVolumeDown: (s) => s.sendCommand('volume_down'),
+  AudioVolumeMute: (s) => s.sendCommand('mute'),
+};
+
+export function keyAction(key: string): KeyAction | undefined {
+  return Object.hasOwn(KEY_ACTIONS, key) ? KEY_ACTIONS[key] : undefined;
+}
+
+const TEXT_INPUT_TYPES = new Set([
+  '',
+  'text',
+  'search',
+  'email',
+  'url',
+  'tel',
+  'password',
+  'number',
+  'date',
+  'time',
+]);
+
+/**
+ * Whether the focused element keeps this key for itself: a text field keeps every key, a
+ * slider its arrows and Home, a focused button (reached with Tab) its Enter and Space.
+ */
+export function focusOwnsKey(active: Element | null, key: string): boolean {
+  if (!(active instanceof HTMLElement)) return false;
+  if (
+    active.isContentEditable ||
+    active instanceof HTMLTextAreaElement ||
+    active instanceof HTMLSelectElement
+  ) {
+    return true;
+  }
+  const media = key.startsWith('Media') || key.startsWith('Audio');
+  if (active instanceof HTMLInputElement) {
+    if (TEXT_INPUT_TYPES.has(active.type)) return true;
+    if (active.type === 'range') return !media;
+  }
+  if (active.getAttribute('role') === 'slider') return !media;
+  if (key === 'Enter' || key === ' ') {
+    return active.matches(
+      'button, a[href], input, [role="button"], [role="tab"], [role="link"], [role="menuitem"]',
+    );
+  }
+  return false;
+}

@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { useSession } from '../../app/SessionContext';
+import { hasOpenOverlay } from '../../ui/overlayStack';
+import { focusOwnsKey, keyAction } from './remoteKeys';
+
+const CONTROLS_TAB = 1;
+
+/** While the Controls tab shows and nothing else wants the key, the keyboard presses the remote's keys. */
+export function useRemoteKeyboard(): void {
+  const session = useSession();
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.ctrlKey || event.altKey || event.metaKey) return;
+      const action = keyAction(event.key);
+      if (!action) return;
+      const state = session.store.getState();
+      if (state.currentTab !== CONTROLS_TAB || hasOpenOverlay()) return;
+      if (focusOwnsKey(document.activeElement, event.key)) return;
+      event.preventDefault();
+      // Held keys repeat in the browser; the remote's keys do not.
+      if (event.repeat) return;
+      action(session, state.tvState.isPlaying === true);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [session]);
+}
