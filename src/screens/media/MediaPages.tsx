@@ -22,7 +22,7 @@ export function MediaPages() {
     const el = ref.current;
     if (!el || el.clientWidth === 0) return;
     if (Math.round(el.scrollLeft / el.clientWidth) !== index) {
-      el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
+      el.scrollLeft = index * el.clientWidth;
     }
   }, [index]);
 
@@ -42,7 +42,7 @@ export function MediaPages() {
     };
     // A hidden tab has no width; once shown again (or resized) its page must line up anew.
     const realign = () => {
-      if (el.clientWidth > 0) el.scrollTo({ left: indexRef.current * el.clientWidth, behavior: 'instant' });
+      if (el.clientWidth > 0) el.scrollLeft = indexRef.current * el.clientWidth;
     };
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(realign);
     resize?.observe(el);

@@ -1,0 +1,293 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SessionProvider } from '../../app/SessionContext';
+import { theme } from '../../app/theme';
+import type { Json } from '../../services/json';
+import type { MediaItem, SessionState } from '../../session/types';
+import { createTestSession } from '../../test/session';
+import { MediaTab } from './MediaTab';
+
+// jsdom lays nothing out; the list virtualiser needs a viewport to place rows in.
+const sizes = { clientHeight: 600, clientWidth: 400 };
+const saved = new Map<string, PropertyDescriptor | undefined>();
+beforeAll(() => {
+  for (const [key, value] of Object.entries(sizes)) {
+    saved.set(key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key));
+    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => value });
+  }
+});
+afterAll(() => {
+  for (const [key, descriptor] of saved) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
+  }
+});
+
+let dispose: (() => void) | null = null;
+afterEach(() => {
+  dispose?.();
+  dispose = null;
+});
+
+function renderTab(state: Partial<SessionState> = {}) {
+  const { session, store } = createTestSession({ start: false });
+  store.setState({ showSplash: false, currentTab: 2, isPaired: true, ...state });
+  dispose = () => session.dispose();
+  render(
+    <SessionProvider session={session}>
+      <ThemeProvider theme={theme}>
+        <MediaTab />
+      </ThemeProvider>
+    </SessionProvider>,
+  );
+  return { session, store };
+}
+
+const page = (type: string) => within(screen.getByTestId(`media-page-${type}`));
+
+describe('MediaTab', () => {
+  it('shows the placeholder while not paired, and "Go to Connect" shows the Connect tab', () => {
+    const { store } = renderTab({ isPaired: false });
+    expect(screen.getByText('Connect and pair to browse media.')).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText('Search current القسم...')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Go to Connect' }));
+    expect(store.getState().currentTab).toBe(0);
+  });
+
+  it('draws the toolbar and passes taps, typing and refresh to the session', () => {
+    const { session, store } = renderTab({ movieItems: [{ id: 1, name: 'Alpha' }] });
+    const tap = vi.spyOn(session, 'tapMediaTypeTab');
+    const refresh = vi.spyOn(session, 'refreshMedia');
+    // The tab already shown counts too.
+    fireEvent.click(screen.getByRole('tab', { name: 'Live TV' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Movies' }));
+    expect(tap.mock.calls).toEqual([[0], [1]]);
+    const search = screen.getByPlaceholderText('Search current القسم...');
+    fireEvent.change(search, { target: { value: 'alp' } });
+    expect(store.getState().searchQuery).toBe('alp');
+    act(() => store.setState({ searchQuery: '' }));
+    expect(search).toHaveValue('');
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(refresh).toHaveBeenCalledOnce();
+  });
+
+  const pageStates: {
+    name: string;
+    state: Partial<SessionState>;
+    type: string;
+    shows: string[];
+    button?: string;
+  }[] = [
+    {
+      name: 'loading',
+      state: { isLoadingMedia: true, mediaError: 'x' },
+      type: 'movies',
+      shows: ['Loading from TV...'],
+    },
+    {
+      name: 'error over a list',
+      state: { mediaError: 'Timeout. Check TV connection.', movieItems: [{ id: 1, name: 'Alpha' }] },
+      type: 'movies',
+      shows: ['Timeout. Check TV connection.'],
+      button: 'Retry',
+    },
+    {
+      name: 'rows',
+      state: { liveItems: [{ id: 1, name: 'One' }, { id: 2 }] },
+      type: 'live',
+      shows: ['One', 'Unknown'],
+    },
+    { name: 'empty catalogue', state: {}, type: 'series', shows: ['No items loaded.'], button: 'Load items' },
+    {
+      name: 'search matching nothing',
+      state: { seriesItems: [{ id: 1, name: 'Alpha' }], searchQuery: 'zzz' },
+      type: 'series',
+      shows: ['No items loaded.'],
+      button: 'Load items',
+    },
+    {
+      name: 'favourites never load or fail',
+      state: { isLoadingMedia: true, mediaError: 'Timeout. Check TV connection.' },
+      type: 'favorites',
+      shows: ['No favorites yet.', 'Tap ❤️ on any channel, movie or series to save it here.'],
+    },
+  ];
+
+  it.each(pageStates)('page state: $name', ({ state, type, shows, button }) => {
+    const index = ['live', 'movies', 'series', 'favorites'].indexOf(type);
+    const { session } = renderTab({ ...state, mediaTypeIndex: index });
+    const reload = vi.spyOn(session, 'reloadMediaPage');
+    for (const text of shows) expect(page(type).getByText(text)).toBeInTheDocument();
+    const others = ['Loading from TV...', 'Retry', 'No items loaded.', 'No favorites yet.'].filter(
+      (t) => !shows.includes(t) && t !== button,
+    );
+    for (const text of others) expect(page(type).queryByText(text)).toBeNull();
+    if (button) {
+      fireEvent.click(page(type).getByRole('button', { name: button }));
+      expect(reload).toHaveBeenCalledWith(type);
+    }
+  });
+
+  it('lists merged favourites with type badges, hearts and the right tap', () => {
+    const { session } = renderTab({
+      mediaTypeIndex: 3,
+      localFavorites: [
+        { id: 42, name: 'Saved movie', favorite_type: 'movies' },
+        { id: 9, name: 'Saved series', favorite_type: 'series' },
+      ],
+      tvFavorites: [{ id: 7, name: 'TV channel' }],
+    });
+    const play = vi.spyOn(session, 'playMedia');
+    const sheet = vi.spyOn(session, 'showSeriesEpisodesSheet');
+    const toggle = vi.spyOn(session, 'toggleLocalFavorite');
+    const rows = page('favorites').getAllByRole('listitem');
+    const seen = rows.map((row) => {
+      const r = within(row);
+      const heart = r.getByRole('button', { name: /favorites$/ });
+      return [r.getByRole('button', { name: /^(Saved|TV)/ }).textContent, heart.getAttribute('aria-label')];
+    });
+    expect(seen).toEqual([
+      ['Saved movieMovie', 'Remove from favorites'],
+      ['Saved seriesSeries', 'Remove from favorites'],
+      ['TV channelLive TV', 'Add to favorites'],
+    ]);
+
+    fireEvent.click(within(rows[0]).getByRole('button', { name: 'Remove from favorites' }));
+    expect(toggle).toHaveBeenCalledWith(expect.objectContaining({ id: 42 }), 'movies');
+    expect(play).not.toHaveBeenCalled();
+
+    fireEvent.click(within(rows[0]).getByRole('button', { name: 'Saved movie' }));
+    expect(play).toHaveBeenLastCalledWith(expect.objectContaining({ id: 42 }), 'movies');
+    fireEvent.keyDown(within(rows[2]).getByRole('button', { name: 'TV channel' }), { key: 'Enter' });
+    expect(play).toHaveBeenLastCalledWith(expect.objectContaining({ id: 7 }), 'live');
+    fireEvent.click(within(rows[1]).getByRole('button', { name: 'Saved series' }));
+    expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ id: 9 }));
+  });
+
+  it('loads a row picture only from http, https and data:image addresses', () => {
+    const icons: [unknown, boolean][] = [
+      ['http://tv.local/a.png', true],
+      ['https://tv.local/b.png', true],
+      ['data:image/png;base64,iVBORw0KGgo=', true],
+      ['javascript:alert(1)', false],
+      ['ftp://tv.local/c.png', false],
+      ['/img/relative.png', false],
+      ['', false],
+      [undefined, false],
+    ];
+    renderTab({
+      liveItems: icons.map(([icon], i) => ({ id: i, name: `Ch ${i}`, ...(icon ? { icon } : {}) })) as never,
+    });
+    const rows = page('live').getAllByRole('listitem');
+    expect(rows.map((row) => row.querySelector('img')?.getAttribute('src') ?? null)).toEqual(
+      icons.map(([icon, ok]) => (ok ? icon : null)),
+    );
+    for (const row of rows) {
+      expect(row.querySelector('img') === null).toBe(within(row).queryByTestId('type-tile') !== null);
+    }
+    // A picture that fails gives way to the type tile.
+    fireEvent.error(rows[0].querySelector('img')!);
+    expect(rows[0].querySelector('img')).toBeNull();
+    expect(within(rows[0]).getByTestId('type-tile')).toHaveAttribute('data-type', 'live');
+  });
+
+  it.each([
+    { name: 'favourites', state: { mediaTypeIndex: 3, liveCategories: ['News'] }, picker: false },
+    { name: 'a type without names', state: { mediaTypeIndex: 1, liveCategories: ['News'] }, picker: false },
+    {
+      name: 'a type with names',
+      state: { mediaTypeIndex: 0, liveCategories: ['News', 'Sport'] },
+      picker: true,
+    },
+  ])('category picker on $name: $picker', ({ state, picker }) => {
+    renderTab(state);
+    expect(screen.queryByRole('combobox', { name: 'Category' }) !== null).toBe(picker);
+  });
+
+  it('picks a category by name and shows the choice', () => {
+    const { session, store } = renderTab({ liveCategories: ['News', 'Sport'] });
+    const pick = vi
+      .spyOn(session, 'pickCategory')
+      .mockImplementation((name) => store.setState({ selectedCategory: name }));
+    const picker = screen.getByRole('combobox', { name: 'Category' });
+    expect(picker).toHaveTextContent('All');
+    fireEvent.mouseDown(picker);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['All', 'News', 'Sport']);
+    fireEvent.click(screen.getByRole('option', { name: 'Sport' }));
+    expect(pick).toHaveBeenCalledWith('Sport');
+    expect(picker).toHaveTextContent('Sport');
+  });
+
+  const sheets: {
+    name: string;
+    seasons: Json[];
+    episodes: MediaItem[];
+    chips: string[];
+    shown: string[];
+    /** Where the first shown episode is in `episodes`. */
+    first: number;
+  }[] = [
+    {
+      name: 'seasons in the TV order, first selected',
+      seasons: [{ season_number: 2 }, { season_number: 1 }],
+      episodes: [
+        { season: 2, episode_num: 10, name: 'Ten' },
+        { season: 2, episode_num: 2 },
+        { season: 1, episode_num: 1, name: 'Other season' },
+        { season: 2, episode_num: 1, name: 'Pilot' },
+      ],
+      chips: ['Season 2', 'Season 1'],
+      shown: ['E1 - Pilot', 'E2 - Episode 2', 'E10 - Ten'],
+      first: 3,
+    },
+    {
+      name: 'seasons from the episodes, by number',
+      seasons: [],
+      episodes: [
+        { season: 10 },
+        { season: 2 },
+        { season: 2 },
+        { name: 'No season or number' },
+        { episode_num: 0 },
+      ],
+      chips: ['Season 1', 'Season 2', 'Season 10'],
+      // Missing and 0 both sort as 0, keeping their order.
+      shown: ['E1 - No season or number', 'E0 - Episode 0'],
+      first: 3,
+    },
+  ];
+
+  it.each(sheets)('episodes sheet: $name', ({ seasons, episodes, chips, shown, first }) => {
+    const { session, store } = renderTab({
+      episodesSeries: { id: 5, name: 'The Show' },
+      isLoadingEpisodes: true,
+    });
+    const open = vi.spyOn(session, 'openEpisode');
+    const close = vi.spyOn(session, 'closeEpisodesSheet');
+    const sheet = within(screen.getByRole('dialog', { name: 'The Show' }));
+    expect(sheet.getByRole('progressbar')).toBeInTheDocument();
+
+    // The reply lands in the store; the open sheet redraws from it.
+    act(() => store.setState({ isLoadingEpisodes: false, seasons, episodes }));
+    const chipButtons = within(sheet.getByRole('group', { name: 'Seasons' })).getAllByRole('button');
+    expect(chipButtons.map((c) => [c.textContent, c.getAttribute('aria-pressed')])).toEqual(
+      chips.map((c, i) => [c, String(i === 0)]),
+    );
+    const rows = within(sheet.getByRole('list', { name: 'Episodes' })).getAllByRole('button');
+    expect(rows.map((r) => r.textContent)).toEqual(shown);
+
+    fireEvent.click(rows[0]);
+    expect(open).toHaveBeenCalledWith(episodes[first]);
+    fireEvent.click(chipButtons[1]);
+    expect(store.getState().selectedSeason).toBe(chips[1].slice('Season '.length));
+    fireEvent.click(sheet.getByRole('button', { name: 'Close' }));
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('episodes sheet without episodes says so, titled "Series Details" for a nameless series', () => {
+    renderTab({ episodesSeries: { id: 5 }, seasons: [{ season_number: 1 }], episodes: [] });
+    const sheet = within(screen.getByRole('dialog', { name: 'Series Details' }));
+    expect(sheet.getByText('No episodes found.')).toBeInTheDocument();
+    expect(sheet.queryByRole('group', { name: 'Seasons' })).toBeNull();
+  });
+});
