@@ -436,4 +436,30 @@ describe('RemoteControlClient ending an attempt', () => {
     await settle();
     expect(h.events).toHaveLength(1);
   });
+
+  it('leaves no socket and no timer behind after 1000 connect and disconnect cycles', async () => {
+    const s = await sim();
+    const open = () =>
+      process.getActiveResourcesInfo().filter((r) => r === 'TCPSocketWrap' || r === 'Timeout');
+    const before = open();
+    let delivered = 0;
+    for (let i = 0; i < 1000; i++) {
+      const client = new RemoteControlClient('127.0.0.1', s.port, {
+        WebSocket: NodeWebSocket as unknown as WebSocketConstructor,
+        log: { log: () => {} },
+        lookup: async (host) => [host],
+      });
+      client.events.listen(() => delivered++);
+      await client.connect();
+      client.sendPairRequest('phone-1');
+      await client.disconnect();
+      client.dispose();
+    }
+    const deliveredBeforeEnd = delivered;
+    await until(() => s.clientCount() === 0, 'every connection to end');
+    await settle();
+    expect(open().length).toBeLessThanOrEqual(before.length);
+    // Nothing queued before dispose() arrives after it.
+    expect(delivered).toBe(deliveredBeforeEnd);
+  });
 });
