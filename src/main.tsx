@@ -1,0 +1,10 @@
+import { createRoot } from 'react-dom/client';
+import { createWebDeps } from './app/platform';
+import { ZorvRemoteApp } from './app/ZorvRemoteApp';
+import { createSession } from './session/session';
+
+const makeSession = () => createSession(createWebDeps());
+
+// No StrictMode: its trial mount would start a second session whose first-start device id
+// could race the real one's in the store.
+createRoot(document.getElementById('root')!).render(<ZorvRemoteApp makeSession={makeSession} />);

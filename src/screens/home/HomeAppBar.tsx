@@ -1,0 +1,18 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import { colors } from '../../app/theme';
+import logoUrl from '../../assets/logo/logo.png';
+
+export function HomeAppBar() {
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ borderBottom: `1px solid ${colors.cardBorder}`, pt: 'env(safe-area-inset-top)' }}
+    >
+      <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={logoUrl} height={36} width={36} alt="ZorvRemote" />
+      </Box>
+    </AppBar>
+  );
+}

@@ -1,0 +1,39 @@
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import Box from '@mui/material/Box';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useState } from 'react';
+import { useSessionState } from '../../app/SessionContext';
+import { colors } from '../../app/theme';
+
+const ABOVE_NAVIGATION = 'calc(72px + env(safe-area-inset-bottom))';
+
+/** The session's floating message; each new `seq` shows afresh, even with the same text. */
+export function NoticeHost() {
+  const notice = useSessionState((s) => s.notice);
+  const [closedSeq, setClosedSeq] = useState<number | null>(null);
+  if (!notice) return null;
+  return (
+    <Snackbar
+      key={notice.seq}
+      open={notice.seq !== closedSeq}
+      autoHideDuration={notice.durationMs}
+      onClose={(_, reason) => {
+        // A tap elsewhere is the user working, not a dismissal.
+        if (reason !== 'clickaway') setClosedSeq(notice.seq);
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: ABOVE_NAVIGATION, sm: ABOVE_NAVIGATION } }}
+    >
+      <SnackbarContent
+        sx={{ backgroundColor: colors.violet, color: '#FFFFFF', borderRadius: '12px', minWidth: 0 }}
+        message={
+          <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            {notice.icon === 'play' && <PlayArrowRounded fontSize="small" />}
+            <span>{notice.text}</span>
+          </Box>
+        }
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,41 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type SvgIcon from '@mui/material/SvgIcon';
+import Typography from '@mui/material/Typography';
+import { alpha, colors } from '../../../app/theme';
+
+/** A selector card: icon and label in the accent colour on a faint tint of it. Always enabled. */
+export function ConnectCard({
+  label,
+  Icon,
+  aspectRatio,
+  onClick,
+}: {
+  label: string;
+  Icon: typeof SvgIcon;
+  aspectRatio: number;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        width: '100%',
+        aspectRatio: `${aspectRatio} / 1`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        px: 1,
+        borderRadius: '16px',
+        color: colors.violet,
+        backgroundColor: alpha(colors.violet, 0.1),
+        border: `1px solid ${alpha(colors.violet, 0.45)}`,
+      }}
+    >
+      <Icon sx={{ fontSize: 24 }} />
+      <Typography component="span" sx={{ fontSize: 15, fontWeight: 700, color: 'inherit' }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,27 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { colors } from '../../../app/theme';
+
+/** The framed box of a connection view, with an optional heading. */
+export function ViewBox({ heading, children }: { heading?: string; children: ReactNode }) {
+  return (
+    <Box
+      component="section"
+      aria-label={heading}
+      sx={{
+        p: 2,
+        borderRadius: '16px',
+        backgroundColor: colors.card,
+        border: `1px solid ${colors.cardBorder}`,
+      }}
+    >
+      {heading && (
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 1.5 }}>
+          {heading}
+        </Typography>
+      )}
+      {children}
+    </Box>
+  );
+}

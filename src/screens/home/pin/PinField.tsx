@@ -1,0 +1,41 @@
+import TextField from '@mui/material/TextField';
+import { useSession, useSessionState } from '../../../app/SessionContext';
+
+export const PIN_LENGTH = 6;
+const SPACING = '10px';
+
+/** Digits shown in clear; typed or pasted text beyond six characters is cut off. */
+export function PinField() {
+  const session = useSession();
+  const pin = useSessionState((s) => s.pin);
+  return (
+    <TextField
+      value={pin}
+      onChange={(e) => session.setPin(e.target.value.slice(0, PIN_LENGTH))}
+      placeholder="------"
+      autoFocus
+      fullWidth
+      slotProps={{
+        htmlInput: {
+          'aria-label': 'PIN',
+          maxLength: PIN_LENGTH,
+          inputMode: 'numeric',
+          autoComplete: 'off',
+          autoCorrect: 'off',
+          spellCheck: false,
+          enterKeyHint: 'go',
+        },
+      }}
+      sx={{
+        '& input': {
+          textAlign: 'center',
+          fontSize: 26,
+          fontWeight: 700,
+          letterSpacing: SPACING,
+          // Letter spacing trails the last digit too; the same space on the left keeps it centred.
+          paddingLeft: `calc(14px + ${SPACING})`,
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+import { useSession } from '../../app/SessionContext';
+import { checkAddress, DEFAULT_PORT_TEXT, setAddressDraft } from './connect/address';
+
+const LINK_KEYS = ['host', 'port'];
+
+/** host and port of an opening link such as /?host=192.168.1.20&port=4040; null without a host. */
+export function readLinkForm(search: string): { host: string; port: string } | null {
+  const params = new URLSearchParams(search);
+  const host = params.get('host');
+  if (host === null || host.trim() === '') return null;
+  return { host, port: params.get('port') ?? DEFAULT_PORT_TEXT };
+}
+
+/** The address without the link's own keys, so that a reload does not connect again. */
+export function withoutLinkForm(href: string): string {
+  const url = new URL(href);
+  for (const key of LINK_KEYS) url.searchParams.delete(key);
+  return url.pathname + url.search + url.hash;
+}
+
+/**
+ * Opening the app through a link connects to its TV once the splash is over, as a tile tap
+ * would, once. A link whose port is unusable opens the address view with the message.
+ */
+export function useLinkForm(showSplash: boolean): void {
+  const session = useSession();
+  const handled = useRef(false);
+  useEffect(() => {
+    if (showSplash || handled.current) return;
+    handled.current = true;
+    const link = readLinkForm(window.location.search);
+    if (!link) return;
+    window.history.replaceState(window.history.state, '', withoutLinkForm(window.location.href));
+    const checked = checkAddress(link.host, link.port);
+    if (checked.ok) {
+      session.connectToHost(checked.host, checked.port).catch(() => {});
+    } else {
+      setAddressDraft({ host: link.host, port: link.port, errors: checked.errors });
+      session.changeConnectView('address');
+    }
+  }, [showSplash, session]);
+}
