@@ -31,11 +31,11 @@ function describe(error: unknown): Failure {
 }
 
 /** What a socket error event says: the `ws` package gives an ErrorEvent, browsers a bare Event. */
-function describeSocketError(event: Event): Failure {
+function describeSocketError(event: Event, fallback: string): Failure {
   const { error, message } = event as Event & { error?: unknown; message?: unknown };
   if (error instanceof Error) return describe(error);
   if (typeof message === 'string' && message !== '') return { text: message, trace: null };
-  return { text: 'WebSocket error', trace: null };
+  return { text: fallback, trace: null };
 }
 
 const utf8 = new TextDecoder();
@@ -192,9 +192,9 @@ export class RemoteControlClient {
     };
     const onError = (event: Event): void => {
       if (this.phase === 'connecting') {
-        this.failAttempt(describeSocketError(event));
+        this.failAttempt(describeSocketError(event, `WebSocket connection to ${uri} failed`));
       } else if (this.phase === 'open') {
-        const { text, trace } = describeSocketError(event);
+        const { text, trace } = describeSocketError(event, 'WebSocket error');
         this.log(`WebSocket onError: ${text}`);
         this.log(`Stacktrace: ${trace ?? 'none'}`);
         this.publish('connection_error', { error: text, stackTrace: trace });
