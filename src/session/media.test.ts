@@ -166,15 +166,17 @@ describe('media tab operations', () => {
     expect(store.getState().selectedCategory).toBe('');
   });
 
-  it.each<[string, Partial<ReturnType<typeof initialState>>, JsonMap]>([
-    ['favourites page', { mediaTypeIndex: 3, selectedCategory: 'News' }, { type: 'favorites' }],
-    ['all categories', { mediaTypeIndex: 0 }, { type: 'live' }],
+  it.each<[string, Partial<ReturnType<typeof initialState>>, JsonMap, string]>([
+    ['favourites page', { mediaTypeIndex: 3, selectedCategory: 'News' }, { type: 'favorites' }, ''],
+    ['all categories', { mediaTypeIndex: 0 }, { type: 'live' }, ''],
     [
       'the chosen category',
       { mediaTypeIndex: 0, selectedCategory: 'News' },
       { type: 'live', categoryId: 'n1' },
+      'News',
     ],
-  ])('refresh on the %s', async (_, state, payload) => {
+    ['a category the map lost', { mediaTypeIndex: 0, selectedCategory: 'Gone' }, { type: 'live' }, ''],
+  ])('refresh on the %s', async (_, state, payload, selected) => {
     const { session, store, client } = await createPairedTestSession();
     store.setState({ liveCategoryMap: new Map([['News', 'n1']]), ...state });
     session.refreshMedia();
@@ -234,7 +236,7 @@ describe('media tab operations', () => {
 });
 
 describe('episodes sheet', () => {
-  const episodes = [
+  const episodes: JsonMap[] = [
     { season: 2, episode_num: 10, name: 'Ten' },
     { season: 2, episode_num: 2 },
     { season: 2, name: 'No number' },
@@ -302,7 +304,7 @@ describe('episodes sheet', () => {
 });
 
 describe('search filter', () => {
-  const items = [
+  const items: JsonMap[] = [
     { name: 'Abc' },
     { name: 'CRAB' },
     { name: 'A b' },

@@ -140,9 +140,11 @@ export function createFakeClients(options: { holdConnect?: boolean } = {}) {
 }
 
 /** A session paired through a fake client (no socket), with the client to drive it. */
-export async function createPairedTestSession(overrides: TestSessionOptions<MemoryPreferences> = {}) {
+export async function createPairedTestSession<P extends PreferenceStore = MemoryPreferences>(
+  overrides: TestSessionOptions<P> = {},
+) {
   const fakes = createFakeClients();
-  const t = createTestSession({ ...overrides, createClient: fakes.createClient });
+  const t = createTestSession<P>({ ...overrides, createClient: fakes.createClient });
   await t.session.connectToHost('tvbox', 4040);
   const client = fakes.last();
   client.emit('connection_state', { connected: true });

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryPreferences } from '../platform/preferences.memory';
+import { createFakeClients, createTestSession } from '../test/session';
+import {
+  DEVICE_ID_KEY,
+  makeDeviceId,
+  parseRememberedTv,
+  REMEMBERED_TVS_KEY,
+  rememberedTvText,
+} from './identity';
+import type { RememberedTv } from './types';
+
+const tv = (deviceName: string, host = 'tvbox', port = 4040): RememberedTv => ({ deviceName, host, port });
+
+describe('stored form of a remembered TV', () => {
+  it.each<[string, RememberedTv]>([
+    ['Kitchen TV|tvbox|4040', tv('Kitchen TV')],
+    ['Den|192.168.1.5|8080', tv('Den', '192.168.1.5', 8080)],
+    ['50% off|tv|1', tv('50% off', 'tv', 1)],
+    ['|tv|1', tv('', 'tv', 1)],
+  ])('%s reads and writes exactly as described', (text, entry) => {
+    expect(rememberedTvText(entry)).toBe(text);
+    expect(parseRememberedTv(text)).toEqual(entry);
+  });
+
+  it.each<[string, RememberedTv]>([
+    ['Lonely', tv('Lonely', '', 4040)],
+    ['Name|host', tv('Name', 'host', 4040)],
+    ['Name|host|abc', tv('Name', 'host', 4040)],
+    ['Name|host|80.5', tv('Name', 'host', 4040)],
+    ['Name|host|81|extra', tv('Name', 'host', 81)],
+  ])('old text %j reads back as described', (text, entry) => {
+    expect(parseRememberedTv(text)).toEqual(entry);
+  });
+
+  it.each(['Living|Room', 'a%7Cb', '100%25', '%', '|||', 'x%7C|%25y'])(
+    'name %j survives a round trip',
+    (name) => {
+      const entry = tv(name, 'h|ost');
+      const text = rememberedTvText(entry);
+      expect(text.split('|')).toHaveLength(3);
+      expect(parseRememberedTv(text)).toEqual(entry);
+    },
+  );
+
+  it('the device id has the described shape', () => {
+    expect(
+      makeDeviceId(
+        () => 1700000000123,
+        () => 1700000000123456,
+      ),
+    ).toBe(`remote_1700000000123_${1000 + (1700000000123456 % 9000)}`);
+  });
+});
+
+describe('remembered TVs in the store', () => {
+  it('pairing remembers a TV once, a new name again at the end; removal rewrites and reloads', async () => {
+    const fakes = createFakeClients();
+    const { session, store, prefs } = createTestSession({ createClient: fakes.createClient });
+    const pair = async (deviceName: string) => {
+      await session.connectToHost('tvbox', 4040);
+      fakes.last().emit('pair_success', { deviceName });
+      await session.settled();
+    };
+    await pair('Den');
+    await pair('Den');
+    await pair('Den|Upstairs');
+    expect(prefs.values.get(REMEMBERED_TVS_KEY)).toEqual(['Den|tvbox|4040', 'Den%7CUpstairs|tvbox|4040']);
+    expect(store.getState().rememberedTvs).toEqual([tv('Den'), tv('Den|Upstairs')]);
+
+    await session.removeRememberedTv(tv('Den|Upstairs'));
+    expect(store.getState().rememberedTvs).toEqual([tv('Den')]);
+    await session.removeRememberedTv(tv('Not there'));
+    expect(prefs.values.get(REMEMBERED_TVS_KEY)).toEqual(['Den|tvbox|4040']);
+  });
+
+  it('removes only the first equal text, and finds texts that do not rebuild exactly', async () => {
+    const prefs = createMemoryPreferences({
+      [REMEMBERED_TVS_KEY]: ['A|h|1', 'B|h|x', 'A|h|1', 'C|h|2|extra'],
+    });
+    const { session, store } = createTestSession({ prefs });
+    await session.settled();
+    await session.removeRememberedTv(tv('A', 'h', 1));
+    await session.removeRememberedTv(tv('B', 'h', 4040));
+    await session.removeRememberedTv(tv('C', 'h', 2));
+    expect(prefs.values.get(REMEMBERED_TVS_KEY)).toEqual(['A|h|1']);
+    expect(store.getState().rememberedTvs).toEqual([tv('A', 'h', 1)]);
+  });
+
+  it('the device id is made once and reused by the next session on the same store', async () => {
+    const prefs = createMemoryPreferences();
+    const fakes = createFakeClients();
+    const first = createTestSession({ prefs, createClient: fakes.createClient });
+    await first.session.settled();
+    const id = first.store.getState().deviceId;
+    expect(prefs.values.get(DEVICE_ID_KEY)).toBe(id);
+    first.session.dispose();
+
+    const second = createTestSession({ prefs, createClient: fakes.createClient });
+    await second.session.settled();
+    expect(second.store.getState().deviceId).toBe(id);
+    await second.session.connectToHost('tv', 1);
+    expect(fakes.last().sent[0].payload.deviceId).toBe(id);
+  });
+
+  it('a stored empty id is used unchanged; a failing store leaves the defaults', async () => {
+    const empty = createTestSession({ prefs: createMemoryPreferences({ [DEVICE_ID_KEY]: '' }) });
+    await empty.session.settled();
+    expect(empty.prefs.values.get(DEVICE_ID_KEY)).toBe('');
+    const failing = createMemoryPreferences();
+    failing.failWith(new Error('disk gone'));
+    const broken = createTestSession({ prefs: failing });
+    await broken.session.settled();
+    expect(broken.store.getState()).toMatchObject({ deviceId: '', rememberedTvs: [] });
+  });
+});
