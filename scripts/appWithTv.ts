@@ -133,12 +133,16 @@ export async function launch(
     process.exit(1);
   }
 
-  const appBase = app.urls[0] ?? `http://${o.appHost}:${o.appPort}/`;
-  const link = new URL(appBase);
-  link.searchParams.set('host', sim.advertisedHost);
-  link.searchParams.set('port', String(sim.port));
+  const tv = sim;
+  const links = (app.urls.length ? app.urls : [`http://${o.appHost}:${o.appPort}/`]).map((base) => {
+    const link = new URL(base);
+    link.searchParams.set('host', tv.advertisedHost);
+    link.searchParams.set('port', String(tv.port));
+    return link.toString();
+  });
   console.log(await tvBanner(sim));
   console.log(`ZorvRemote ${title} with a TV simulator — press Ctrl-C to stop both.`);
-  console.log(`\n  Open ${link.toString()}\n`);
-  if (app.urls.length > 1) console.log(`  (the app also answers on ${app.urls.slice(1).join(', ')})\n`);
+  console.log(`\n  Open ${links[0]}\n`);
+  for (const other of links.slice(1)) console.log(`  or, from another device: ${other}`);
+  if (links.length > 1) console.log('');
 }

@@ -155,7 +155,8 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
   const listCache = new Map<string, string>();
 
   const http = createServer((req, res) => servePicture(req, res));
-  const wss = new WebSocketServer({ server: http });
+  // Bad UTF-8 from a phone is recorded like any other garbage instead of ending its link.
+  const wss = new WebSocketServer({ server: http, skipUTF8Validation: true });
   http.on('clientError', (_err, socket) => socket.destroy());
   wss.on('error', (e) => log(`WebSocket server error: ${e.message}`));
 
@@ -166,13 +167,13 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
     } catch {
       path = '';
     }
-    const m = /^\/img\/([a-z]+)\/([^/]+)\.svg$/.exec(path);
+    const m = /^\/img\/([a-z]+)\/([A-Za-z0-9_-]{1,64})\.svg$/.exec(path);
     if (!m || (req.method !== 'GET' && req.method !== 'HEAD')) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
     const [, kind, id] = m;
-    const title = catalogue.pictureTitle(kind, decodeURIComponent(id));
+    const title = catalogue.pictureTitle(kind, id);
     if (title === undefined && !['live', 'movies', 'covers', 'series', 'episodes'].includes(kind)) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
       return;

@@ -247,6 +247,9 @@ describe('catalogue', () => {
     }
     expect((await fetch(`${sim.httpUrl}/`)).status).toBe(404);
     expect((await fetch(`${sim.httpUrl}/img/../../etc/passwd`)).status).toBe(404);
+    for (const bad of ['/img/live/%ZZ.svg', '/img/live/1000.png', '/img/nope/1.svg', '/%']) {
+      expect((await fetch(`${sim.httpUrl}${bad}`)).status, bad).toBe(404);
+    }
   });
 });
 
@@ -326,6 +329,8 @@ describe('hostile phones', () => {
     for (const g of garbage) p.ws.send(g);
     p.ws.send(Buffer.from([0, 1, 2, 255]), { binary: true });
     p.ws.send(Buffer.from('{"type":"command"}'), { binary: true });
+    // Not valid UTF-8, in a text frame.
+    p.ws.send(Buffer.from([0x7b, 0xc3, 0x28, 0x7d]), { binary: false });
     p.command('volume_up');
     await sim.waitForCommand('volume_up');
     await p.next(
