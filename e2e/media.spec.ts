@@ -1,0 +1,193 @@
+import { expect, type Page, test } from '@playwright/test';
+import type { ReceivedFrame, TvSimulator } from '../tv-simulator';
+import { openPaired, openTab, startSim, watchPageErrors } from './support';
+
+let sim: TvSimulator;
+let pageErrors: string[];
+
+test.afterEach(async () => {
+  await sim.close();
+  expect(pageErrors).toEqual([]);
+});
+
+const mediaPage = (page: Page, type: string) => page.getByTestId(`media-page-${type}`);
+const rows = (page: Page, type: string) => mediaPage(page, type).locator('[data-media-row]');
+const row = (page: Page, type: string, name: string) =>
+  mediaPage(page, type)
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name, exact: true }) });
+
+/** A get_media_list that matches `payload` exactly, received after `from` frames. */
+function mediaRequest(from: number, payload: Record<string, unknown>) {
+  return sim.waitFor(
+    (f: ReceivedFrame) =>
+      sim.received.indexOf(f) >= from &&
+      f.message?.type === 'command' &&
+      f.message.payload.command === 'get_media_list' &&
+      JSON.stringify(f.message.payload.payload) === JSON.stringify(payload),
+  );
+}
+
+async function openMedia(page: Page): Promise<void> {
+  pageErrors = watchPageErrors(page);
+  await openPaired(page, sim);
+  await openTab(page, 'Media');
+}
+
+test.describe('with a small catalogue', () => {
+  test.beforeEach(async ({ page }) => {
+    sim = await startSim();
+    await openMedia(page);
+  });
+
+  test('Movies asks the TV for movies; search narrows; a category asks for its entries', async ({ page }) => {
+    const movies = sim.catalogue.movies;
+    await page.getByRole('tab', { name: 'Movies' }).click();
+    const request = await sim.waitForCommand('get_media_list');
+    expect(request.payload).toEqual({ type: 'movies' });
+    await expect(rows(page, 'movies').first()).toHaveAccessibleName(String(movies[0].name));
+
+    // Case does not matter; the name is specific enough to leave a few rows.
+    const query = String(movies[3].name).toUpperCase();
+    const expected = movies
+      .map((m) => String(m.name))
+      .filter((n) => n.toLowerCase().includes(query.toLowerCase()));
+    expect(expected.length).toBeLessThan(5);
+    await page.getByPlaceholder('Search current القسم...').fill(query);
+    await expect(rows(page, 'movies')).toHaveCount(expected.length);
+    await expect(rows(page, 'movies').first()).toHaveAccessibleName(expected[0]);
+
+    const category = sim.catalogue.categories.movies[1];
+    const from = sim.received.length;
+    await page.getByRole('combobox', { name: 'Category' }).click();
+    await page.getByRole('option', { name: category.name, exact: true }).click();
+    await mediaRequest(from, { type: 'movies', categoryId: category.id });
+    const inCategory = movies.filter((m) => m.category_id === category.id);
+    await expect(rows(page, 'movies').first()).toHaveAccessibleName(String(inCategory[0].name));
+    await expect(page.getByRole('combobox', { name: 'Category' })).toHaveText(category.name);
+    // The request emptied the search box.
+    await expect(page.getByPlaceholder('Search current القسم...')).toHaveValue('');
+  });
+
+  test('a swipe changes the page only: the search stays and nothing is requested', async ({ page }) => {
+    await page.getByRole('tab', { name: 'Live TV' }).click();
+    await mediaRequest(0, { type: 'live' });
+    await page.getByPlaceholder('Search current القسم...').fill('a');
+    const sent = sim.commands('get_media_list').length;
+    const pages = page.getByTestId('media-pages');
+    await pages.hover();
+    await page.mouse.wheel(450, 0);
+    await expect(page.getByRole('tab', { name: 'Movies' })).toHaveAttribute('aria-selected', 'true');
+    await expect(mediaPage(page, 'movies').getByText('No items loaded.')).toBeInViewport();
+    await expect(page.getByPlaceholder('Search current القسم...')).toHaveValue('a');
+    expect(sim.commands('get_media_list')).toHaveLength(sent);
+  });
+
+  test('a heart keeps a favourite across a reload and the Favorites page lists it', async ({ page }) => {
+    const movie = sim.catalogue.movies[2];
+    const name = String(movie.name);
+    await page.getByRole('tab', { name: 'Movies' }).click();
+    const heart = row(page, 'movies', name).getByRole('button', { name: 'Add to favorites' });
+    await heart.click();
+    await expect(
+      row(page, 'movies', name).getByRole('button', { name: 'Remove from favorites' }),
+    ).toBeVisible();
+    // The heart is the phone's own: nothing goes to the TV.
+    expect(sim.commands().filter((c) => c.command !== 'get_media_list')).toEqual([]);
+
+    await page.reload();
+    await openPaired(page, sim);
+    await openTab(page, 'Media');
+    await page.getByRole('tab', { name: 'Favorites' }).click();
+    await mediaRequest(0, { type: 'favorites' });
+    const favourites = rows(page, 'favorites');
+    await expect(favourites.first()).toHaveAccessibleName(name);
+    await expect(favourites.first()).toContainText('Movie');
+    await expect(
+      row(page, 'favorites', name).getByRole('button', { name: 'Remove from favorites' }),
+    ).toBeVisible();
+    const tvFavourite = String(sim.catalogue.favorites[0].name);
+    await expect(favourites.nth(1)).toHaveAccessibleName(tvFavourite);
+    await expect(favourites.nth(1)).toContainText('Live TV');
+
+    await favourites.first().click();
+    const play = await sim.waitForCommand('play_media');
+    expect(play.payload).toEqual({ type: 'movies', id: movie.id, name, icon: movie.icon });
+  });
+
+  test('a series opens its episodes sheet and an episode starts on the TV', async ({ page }) => {
+    const series = sim.catalogue.series.find((s) => sim.catalogue.episodes(String(s.id)).seasons.length >= 2);
+    expect(series).toBeDefined();
+    const seriesId = String(series?.id);
+    const name = String(series?.name);
+    const { items } = sim.catalogue.episodes(seriesId);
+    await page.getByRole('tab', { name: 'Series' }).click();
+    await rows(page, 'series').filter({ hasText: name }).first().click();
+    await mediaRequest(0, { type: 'series_episodes', seriesId });
+
+    const sheet = page.getByRole('dialog', { name });
+    await expect(sheet.getByRole('button', { name: 'Season 1' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByRole('button', { name: 'E1 - Pilot' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Season 2' }).click();
+    const third = items.find((e) => e.season === 2 && e.episode_num === 3);
+    const label = `E3 - ${third?.name}`;
+    await sheet.getByRole('button', { name: label }).click();
+    const open = await sim.waitForCommand('open_episode');
+    expect(open.payload).toEqual({ seriesId, season: '2', episode: '3' });
+    await expect(page.getByText(`Playing E3: ${third?.name} on TV`)).toBeVisible();
+
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toBeHidden();
+  });
+
+  test('a channel plays on the TV with "Playing: …"', async ({ page }) => {
+    // A channel without `icon` sends its `stream_icon` as the picture.
+    const channel = sim.catalogue.live.find((c) => c.icon === undefined && c.stream_icon !== '');
+    const name = String(channel?.name);
+    await page.getByRole('tab', { name: 'Live TV' }).click();
+    await expect(row(page, 'live', name).getByTestId('type-tile')).toBeVisible();
+    await row(page, 'live', name).getByRole('button', { name, exact: true }).click();
+    const play = await sim.waitForCommand('play_media');
+    expect(play.payload).toEqual({ type: 'live', id: channel?.id, name, icon: channel?.stream_icon });
+    await expect(page.getByText(`Playing: ${name}`)).toBeVisible();
+  });
+});
+
+test.describe('with 100,000 live channels', () => {
+  test.beforeEach(async () => {
+    sim = await startSim({ catalogue: { live: 100_000, movies: 10, series: 10 } });
+  });
+
+  test('only rows in view are in the page and only their pictures are fetched', async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith(`http://127.0.0.1:${sim.port}/img/`)) pictures.push(r.url());
+    });
+    await openMedia(page);
+    await page.getByRole('tab', { name: 'Live TV' }).click();
+    const live = sim.catalogue.live;
+    await expect(rows(page, 'live').first()).toHaveAccessibleName(String(live[0].name), { timeout: 15_000 });
+    expect(await rows(page, 'live').count()).toBeLessThan(60);
+    await expect.poll(() => pictures.length).toBeGreaterThan(0);
+    const withIcon = (from: number, to: number) =>
+      live.slice(from, to).filter((c) => c.icon !== undefined).length;
+    expect(pictures.length).toBeLessThanOrEqual(withIcon(0, 60));
+
+    // Far down the list: the rows there, still only a screenful of them.
+    const before = pictures.length;
+    await mediaPage(page, 'live')
+      .getByTestId('media-list')
+      .evaluate((el) => {
+        el.scrollTop = 66 * 50_000;
+      });
+    await expect(
+      rows(page, 'live')
+        .filter({ hasText: String(live[50_002].name) })
+        .first(),
+    ).toBeVisible();
+    expect(await rows(page, 'live').count()).toBeLessThan(60);
+    await expect.poll(() => pictures.length).toBeGreaterThan(before);
+    expect(pictures.length - before).toBeLessThanOrEqual(withIcon(49_980, 50_040));
+    expect(pictures.every((u) => /\/img\/live\/\d+\.svg$/.test(u))).toBe(true);
+  });
+});
