@@ -1,0 +1,138 @@
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createFakePreferences } from '../test/nativePlugins';
+import { createTestSession } from '../test/session';
+import { createNativePreferences } from './preferences.native';
+import { createWebPreferences } from './preferences.web';
+
+let dbCount = 0;
+const disposers: Array<() => void> = [];
+
+/** A native store over a fake Preferences plugin and a fresh IndexedDB database. */
+function setUp(initial: Record<string, string> = {}) {
+  const dbName = `native-prefs-${++dbCount}`;
+  const preferences = createFakePreferences(initial);
+  const indexedDb = createWebPreferences(dbName);
+  const store = createNativePreferences(preferences, indexedDb);
+  // A second web store on the same database sees only what really reached IndexedDB.
+  return { store, preferences, indexedDb: createWebPreferences(dbName) };
+}
+
+afterEach(() => {
+  for (const dispose of disposers.splice(0)) dispose();
+});
+
+describe('native preference store', () => {
+  it.each([
+    { key: 'zorvremote_device_id', where: 'preferences' },
+    { key: 'local_favorites', where: 'preferences' },
+    { key: 'cache_media_live_items', where: 'indexeddb' },
+    { key: 'cache_media_series_category_map', where: 'indexeddb' },
+  ])('keeps the text of $key in $where', async ({ key, where }) => {
+    const { store, preferences, indexedDb } = setUp();
+    await store.setString(key, '[{"id":1}]');
+
+    expect(await store.getString(key)).toBe('[{"id":1}]');
+    expect(preferences.values.has(key)).toBe(where === 'preferences');
+    expect(await indexedDb.getString(key)).toBe(where === 'indexeddb' ? '[{"id":1}]' : null);
+  });
+
+  it('keeps a list of texts in Preferences as the JSON text of an array', async () => {
+    const { store, preferences } = setUp();
+    const tvs = ['Kitchen TV|tvbox|4040', 'Living room|192.168.1.20|8080', 'quote " and | pipe'];
+    await store.setStringList('zorvremote_remembered_tvs', tvs);
+
+    expect(preferences.values.get('zorvremote_remembered_tvs')).toBe(JSON.stringify(tvs));
+    expect(await store.getStringList('zorvremote_remembered_tvs')).toEqual(tvs);
+    expect(await store.getStringList('zorvremote_device_id')).toBeNull();
+  });
+
+  it('keeps the cached category names as a list in IndexedDB', async () => {
+    const { store, preferences, indexedDb } = setUp();
+    await store.setStringList('cache_media_movies_categories', ['Action', 'Drama']);
+
+    expect(preferences.values.size).toBe(0);
+    expect(await indexedDb.getStringList('cache_media_movies_categories')).toEqual(['Action', 'Drama']);
+    expect(await store.getStringList('cache_media_movies_categories')).toEqual(['Action', 'Drama']);
+  });
+
+  it('stores a catalogue cache of 5 MiB, which Preferences on iOS would refuse', async () => {
+    const { store, indexedDb } = setUp();
+    const big = JSON.stringify([{ name: 'x'.repeat(5 * 1024 * 1024) }]);
+    await store.setString('cache_media_live_items', big);
+    expect(await indexedDb.getString('cache_media_live_items')).toBe(big);
+  });
+
+  it('reads what an earlier run stored in Preferences', async () => {
+    const { store } = setUp({
+      zorvremote_device_id: 'remote_1700000000000_4321',
+      zorvremote_remembered_tvs: '["Kitchen TV|tvbox|4040"]',
+    });
+    expect(await store.getString('zorvremote_device_id')).toBe('remote_1700000000000_4321');
+    expect(await store.getStringList('zorvremote_remembered_tvs')).toEqual(['Kitchen TV|tvbox|4040']);
+    expect(await store.getString('local_favorites')).toBeNull();
+  });
+
+  it.each(['not json', '{"a":1}', '[1,2]'])(
+    'refuses a stored list text %j that is not a list of texts',
+    async (text) => {
+      const { store } = setUp({ zorvremote_remembered_tvs: text });
+      await expect(store.getStringList('zorvremote_remembered_tvs')).rejects.toThrow();
+    },
+  );
+
+  it('rejects a write that Preferences refuses', async () => {
+    const { store, preferences } = setUp();
+    preferences.failWrites = new Error('disk full');
+    await expect(store.setString('local_favorites', '[]')).rejects.toThrow('disk full');
+    await expect(store.setStringList('zorvremote_remembered_tvs', ['a|b|1'])).rejects.toThrow('disk full');
+  });
+
+  it('rejects a favourites write that does not read back as written', async () => {
+    const { store, preferences } = setUp();
+    preferences.corrupt = (value) => value.slice(0, -1);
+    await expect(store.setString('local_favorites', '[{"id":"42"}]')).rejects.toThrow(
+      'local_favorites did not read back as written',
+    );
+  });
+});
+
+describe('favourites through the session on the native store', () => {
+  const movie = { id: 42, name: 'Heat' };
+
+  it('stores the toggled favourite in Preferences', async () => {
+    const { store } = setUp();
+    const { session, log } = createTestSession({ prefs: store });
+    disposers.push(() => session.dispose());
+    await session.toggleLocalFavorite(movie, 'movies');
+
+    expect(JSON.parse((await store.getString('local_favorites')) ?? 'null')).toEqual([
+      { id: 42, name: 'Heat', favorite_type: 'movies' },
+    ]);
+    expect(log.lines.filter((l) => l.startsWith('Error'))).toEqual([]);
+  });
+
+  it.each([
+    {
+      failure: 'refused',
+      arrange: (p: ReturnType<typeof createFakePreferences>) => (p.failWrites = new Error('disk full')),
+      reason: 'disk full',
+    },
+    {
+      failure: 'lost',
+      arrange: (p: ReturnType<typeof createFakePreferences>) => (p.corrupt = () => '[]'),
+      reason: 'local_favorites did not read back as written',
+    },
+  ])('logs a $failure favourites write and keeps the heart in memory', async ({ arrange, reason }) => {
+    const { store, preferences } = setUp();
+    const { session, log } = createTestSession({ prefs: store });
+    disposers.push(() => session.dispose());
+    arrange(preferences);
+    await session.toggleLocalFavorite(movie, 'movies');
+
+    expect(log.lines).toContain(`Error toggling local favorite: ${reason}`);
+    expect(session.store.getState().localFavorites).toEqual([
+      { id: 42, name: 'Heat', favorite_type: 'movies' },
+    ]);
+  });
+});

@@ -1,0 +1,146 @@
+// Fakes of the Capacitor plugins the native shell uses, for tests in Node and jsdom.
+import type { BackButtonListener } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { ImpactOptions } from '@capacitor/haptics';
+import type { GetOptions, GetResult, SetOptions } from '@capacitor/preferences';
+import type {
+  BarcodesScannedEvent,
+  CameraPermissionState,
+  PermissionStatus,
+  StartScanOptions,
+} from '@capacitor-mlkit/barcode-scanning';
+import type { AppPluginLike } from '../platform/backButton.native';
+import type { HapticsPluginLike } from '../platform/haptics.native';
+import type { NativePlugins } from '../platform/native';
+import type { PreferencesLike } from '../platform/preferences.native';
+import type { BarcodeScannerLike } from '../platform/scanner.native';
+
+/** iOS refuses a preference value of 4 MiB or more; the fake does the same. */
+export const PREFERENCE_VALUE_LIMIT = 4 * 1024 * 1024;
+
+export interface FakePreferences extends PreferencesLike {
+  readonly values: Map<string, string>;
+  /** Every set() rejects with this error while it is set. */
+  failWrites: Error | null;
+  /** Stores this instead of what set() was given (a write that does not stick). */
+  corrupt: ((value: string) => string) | null;
+}
+
+export function createFakePreferences(initial: Record<string, string> = {}): FakePreferences {
+  const values = new Map(Object.entries(initial));
+  const fake: FakePreferences = {
+    values,
+    failWrites: null,
+    corrupt: null,
+    async get({ key }: GetOptions): Promise<GetResult> {
+      return { value: values.get(key) ?? null };
+    },
+    async set({ key, value }: SetOptions): Promise<void> {
+      if (fake.failWrites) throw fake.failWrites;
+      if (value.length >= PREFERENCE_VALUE_LIMIT) throw new Error('value too large for the preference store');
+      values.set(key, fake.corrupt ? fake.corrupt(value) : value);
+    },
+  };
+  return fake;
+}
+
+export interface FakeBarcodeScanner extends BarcodeScannerLike {
+  /** What checkPermissions reports, and what requestPermissions turns it into. */
+  permission: CameraPermissionState;
+  grantOnRequest: boolean;
+  startCalls: StartScanOptions[];
+  stopCalls: number;
+  readonly listeners: Set<(event: BarcodesScannedEvent) => void>;
+  /** The camera sees these codes. */
+  emit(rawValues: Array<string | undefined>): void;
+}
+
+export function createFakeBarcodeScanner(permission: CameraPermissionState = 'granted'): FakeBarcodeScanner {
+  const listeners = new Set<(event: BarcodesScannedEvent) => void>();
+  const status = (): PermissionStatus => ({ camera: fake.permission });
+  const fake: FakeBarcodeScanner = {
+    permission,
+    grantOnRequest: false,
+    startCalls: [],
+    stopCalls: 0,
+    listeners,
+    async checkPermissions() {
+      return status();
+    },
+    async requestPermissions() {
+      if (fake.permission === 'prompt' || fake.permission === 'prompt-with-rationale') {
+        fake.permission = fake.grantOnRequest ? 'granted' : 'denied';
+      }
+      return status();
+    },
+    async startScan(options?: StartScanOptions) {
+      if (fake.permission !== 'granted' && fake.permission !== 'limited')
+        throw new Error('no camera permission');
+      fake.startCalls.push(options ?? {});
+    },
+    async stopScan() {
+      fake.stopCalls += 1;
+    },
+    async addListener(_eventName: 'barcodesScanned', listener: (event: BarcodesScannedEvent) => void) {
+      listeners.add(listener);
+      return { remove: async () => void listeners.delete(listener) } satisfies PluginListenerHandle;
+    },
+    emit(rawValues) {
+      const event = {
+        barcodes: rawValues.map((rawValue) => ({ rawValue, displayValue: rawValue ?? '' })),
+      } as BarcodesScannedEvent;
+      for (const listener of [...listeners]) listener(event);
+    },
+  };
+  return fake;
+}
+
+export interface FakeApp extends AppPluginLike {
+  exits: number;
+  readonly listeners: Set<BackButtonListener>;
+  /** The user presses the hardware back button. */
+  pressBack(): void;
+}
+
+export function createFakeApp(): FakeApp {
+  const listeners = new Set<BackButtonListener>();
+  const fake: FakeApp = {
+    exits: 0,
+    listeners,
+    async addListener(_eventName: 'backButton', listener: BackButtonListener) {
+      listeners.add(listener);
+      return { remove: async () => void listeners.delete(listener) } satisfies PluginListenerHandle;
+    },
+    async exitApp() {
+      fake.exits += 1;
+    },
+    pressBack() {
+      for (const listener of [...listeners]) listener({ canGoBack: false });
+    },
+  };
+  return fake;
+}
+
+export interface FakeHaptics extends HapticsPluginLike {
+  impacts: ImpactOptions[];
+}
+
+export function createFakeHaptics(): FakeHaptics {
+  const fake: FakeHaptics = {
+    impacts: [],
+    async impact(options?: ImpactOptions) {
+      fake.impacts.push(options ?? ({} as ImpactOptions));
+    },
+  };
+  return fake;
+}
+
+export function createFakePlugins() {
+  const plugins = {
+    preferences: createFakePreferences(),
+    scanner: createFakeBarcodeScanner(),
+    haptics: createFakeHaptics(),
+    app: createFakeApp(),
+  };
+  return plugins satisfies NativePlugins;
+}
