@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
-import { createWebDeps } from './app/platform';
+import { createDeps } from './app/platform';
 import { ZorvRemoteApp } from './app/ZorvRemoteApp';
 import { createSession } from './session/session';
 
-const makeSession = () => createSession(createWebDeps());
+const makeSession = () => createSession(createDeps());
 
 // No StrictMode: its trial mount would start a second session whose first-start device id
 // could race the real one's in the store.
