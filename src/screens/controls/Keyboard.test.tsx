@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../services/json';
+import { pushOverlay } from '../../ui/overlayStack';
+import { renderControls, type Sent } from './testKit';
+
+const MAP: [key: string, playing: boolean, sent: Sent[]][] = [
+  ['ArrowUp', false, [['move', { direction: 'up' }]]],
+  ['ArrowDown', false, [['move', { direction: 'down' }]]],
+  ['ArrowLeft', false, [['move', { direction: 'left' }]]],
+  ['ArrowRight', false, [['move', { direction: 'right' }]]],
+  ['Enter', false, [['select', {}]]],
+  ['Backspace', false, [['back', {}]]],
+  ['Escape', false, [['back', {}]]],
+  ['Home', false, [['open_home', {}]]],
+  [' ', false, [['play', {}]]],
+  [' ', true, [['pause', {}]]],
+  ['MediaPlayPause', false, [['play', {}]]],
+  ['MediaPlayPause', true, [['pause', {}]]],
+  ['MediaStop', true, [['stop', {}]]],
+  ['MediaTrackNext', false, [['next_channel', {}]]],
+  ['MediaTrackPrevious', false, [['previous_channel', {}]]],
+  ['AudioVolumeUp', false, [['volume_up', {}]]],
+  ['AudioVolumeDown', false, [['volume_down', {}]]],
+  ['AudioVolumeMute', false, [['mute', {}]]],
+  ['a', false, []],
+  ['Tab', false, []],
+];
+
+describe('keyboard', () => {
+  it.each(MAP)('%j (playing: %s) sends %j', async (key, isPlaying, expected) => {
+    const { sent } = await renderControls({ tvState: { isPlaying } });
+    const handled = !fireEvent.keyDown(window, { key });
+    expect(sent).toEqual(expected);
+    expect(handled).toBe(expected.length > 0);
+  });
+
+  it('a held key sends once', async () => {
+    const { sent } = await renderControls();
+    fireEvent.keyDown(window, { key: 'ArrowUp' });
+    const repeatHandled = !fireEvent.keyDown(window, { key: 'ArrowUp', repeat: true });
+    fireEvent.keyDown(window, { key: 'ArrowUp', repeat: true });
+    expect(sent).toEqual([['move', { direction: 'up' }]]);
+    // Still kept from the page, so a held arrow does not scroll it.
+    expect(repeatHandled).toBe(true);
+  });
+
+  it.each([
+    ['another tab is shown', { currentTab: 2 }],
+    ['a modifier is held', {}, { ctrlKey: true }],
+  ] as [string, JsonMap, KeyboardEventInit?][])('does nothing when %s', async (_what, state, init = {}) => {
+    const { sent } = await renderControls(state);
+    const handled = !fireEvent.keyDown(window, { key: 'ArrowUp', ...init });
+    expect(sent).toEqual([]);
+    expect(handled).toBe(false);
+  });
+
+  it('does nothing while an overlay is open', async () => {
+    const { sent } = await renderControls();
+    const remove = pushOverlay(() => {});
+    fireEvent.keyDown(window, { key: 'Enter' });
+    remove();
+    expect(sent).toEqual([]);
+    fireEvent.keyDown(window, { key: 'Enter' });
+    expect(sent).toEqual([['select', {}]]);
+  });
+
+  it('leaves every key to a focused text field', async () => {
+    const { sent } = await renderControls();
+    render(<input aria-label="Search" />);
+    await userEvent.click(screen.getByRole('textbox', { name: 'Search' }));
+    await userEvent.keyboard('{ArrowLeft}{Backspace}{Home} {Enter}');
+    expect(sent).toEqual([]);
+  });
+
+  it('a key pressed with the mouse gives up the focus, so Enter selects instead of pressing it again', async () => {
+    const { sent } = await renderControls();
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await userEvent.keyboard('{Enter}');
+    expect(sent).toEqual([
+      ['play', {}],
+      ['select', {}],
+    ]);
+  });
+
+  it('a key reached with Tab keeps Enter for itself; arrows still move', async () => {
+    const { sent } = await renderControls();
+    act(() => screen.getByRole('button', { name: 'Pause' }).focus());
+    await userEvent.keyboard('{Enter}{ArrowDown}');
+    expect(sent).toEqual([
+      ['pause', {}],
+      ['move', { direction: 'down' }],
+    ]);
+  });
+
+  it('a focused slider keeps its arrows', async () => {
+    const { sent } = await renderControls({ volume: 50 });
+    act(() => screen.getByRole('slider', { name: 'Volume' }).focus());
+    await userEvent.keyboard('{ArrowRight}');
+    expect(sent).toEqual([['set_volume', { value: 55 }]]);
+  });
+});

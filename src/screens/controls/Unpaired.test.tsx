@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, expect, it } from 'vitest';
+import { startTvSimulator, type TvSimulator } from '../../../tv-simulator';
+import { createTestSession } from '../../test/session';
+import { ControlsTab } from './ControlsTab';
+import { drag } from './sliderDrag';
+import { withProviders } from './testKit';
+
+let sim: TvSimulator | null = null;
+let dispose = () => {};
+afterEach(async () => {
+  dispose();
+  await sim?.close();
+  sim = null;
+});
+
+it('before pairing every key, slider, sheet and key binding responds, but no command reaches the TV', async () => {
+  sim = await startTvSimulator({ port: 0, pin: '135790', stateIntervalMs: 0 });
+  const { session, store } = createTestSession({ start: false });
+  dispose = () => session.dispose();
+  await session.connectToHost('127.0.0.1', sim.port);
+  // The link is open and the TV asks for the PIN: connected, not paired.
+  await waitFor(() => expect(store.getState()).toMatchObject({ isConnected: true, showPinOverlay: true }));
+  store.setState({
+    currentTab: 1,
+    volume: 80,
+    tvState: {
+      mediaType: 'movies',
+      mediaTitle: 'Dune',
+      mediaDurationMs: 600_000,
+      subtitles: [{ id: 1, title: 'English' }],
+    },
+  });
+  render(withProviders(session, <ControlsTab />));
+
+  const keys = screen.getAllByRole('button').filter((b) => b.textContent !== 'Subtitles / الترجمة');
+  expect(keys.length).toBeGreaterThanOrEqual(23);
+  for (const key of keys) await userEvent.click(key);
+  drag(screen.getByRole('slider', { name: 'Volume' }), [0.5, 0.6, 0.65]);
+  expect(screen.getByText('65%')).toBeInTheDocument();
+  drag(screen.getByRole('slider', { name: 'Seek' }), [0.2, 0.5]);
+  for (const key of ['ArrowUp', 'Enter', 'Backspace', ' ', 'MediaStop', 'AudioVolumeUp'])
+    fireEvent.keyDown(window, { key });
+
+  await userEvent.click(screen.getByRole('button', { name: 'Subtitles / الترجمة' }));
+  await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'English' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  act(() => store.setState({ tvState: { mediaType: 'live_tv', mediaTitle: 'News', hasCatchup: true } }));
+  await userEvent.click(screen.getByRole('button', { name: 'Timeshift / الإعادة' }));
+  await userEvent.click(
+    within(await screen.findByRole('dialog')).getByRole('button', { name: '1 Hour Ago / ساعة واحدة' }),
+  );
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+  // Pair, then press OK: frames arrive in order, so anything sent earlier would be here first.
+  session.setPin(sim.pin);
+  session.confirmPairing();
+  await waitFor(() => expect(store.getState().isPaired).toBe(true));
+  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+  await sim.waitForCommand('select');
+  expect(sim.commands().map((c) => c.command)).toEqual(['select']);
+});
