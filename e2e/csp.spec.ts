@@ -1,4 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { launchWithCamera, openPhonePage, writeQrClip } from './fakeCamera';
+import { openHome } from './homeDrivers';
 import { openPaired, openTab, startSim, watchPageErrors } from './support';
 
 // What the built page must declare; each directive exactly.
@@ -21,34 +23,44 @@ declare global {
   }
 }
 
-test('the built page carries the policy and runs under it without a violation', async ({ page }) => {
+/** Records every policy violation of the page, from its first script on, and the console's reports. */
+async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     window.cspViolations = [];
     document.addEventListener('securitypolicyviolation', (e) => {
       window.cspViolations.push(`${e.violatedDirective} ${e.blockedURI}`);
     });
   });
-  const cspConsole: string[] = [];
+  const fromConsole: string[] = [];
   page.on('console', (m) => {
-    if (m.text().includes('Content Security Policy')) cspConsole.push(m.text());
+    if (m.text().includes('Content Security Policy')) fromConsole.push(m.text());
   });
+  return async () => [...(await page.evaluate(() => window.cspViolations)), ...fromConsole];
+}
+
+test('the built page carries the policy and runs under it without a violation', async ({ page }) => {
+  const violations = await watchViolations(page);
   const errors = watchPageErrors(page);
   const sim = await startSim();
   try {
-    // Pairing exercises the ws link, the tabs the styles and the TV's pictures.
+    // Pairing uses the ws link; the tabs draw with injected styles; posters come from the TV's host.
     await openPaired(page, sim);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy?.split(';').map((d) => d.trim())).toEqual(DIRECTIVES);
-    for (const tab of ['Controls', 'Media', 'Servers', 'Connect'] as const) await openTab(page, tab);
-    await page.getByRole('button', { name: 'Servers', exact: true }).click();
+    await openTab(page, 'Controls');
+    await openTab(page, 'Media');
+    await page.getByRole('tab', { name: 'Movies' }).click();
+    const poster = page.getByTestId('media-page-movies').locator('img').first();
+    await expect(poster).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/img\//);
+    await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await openTab(page, 'Servers');
     await page.getByRole('button', { name: 'Load from TV' }).click();
     await expect(page.getByRole('article').first()).toBeVisible();
 
-    expect(await page.evaluate(() => window.cspViolations)).toEqual([]);
-    expect(cspConsole).toEqual([]);
+    expect(await violations()).toEqual([]);
     expect(errors).toEqual([]);
 
-    // And the policy is really enforced: an injected inline script is refused.
+    // The policy is really in force: an injected inline script does not run.
     const ran = await page.evaluate(async () => {
       const s = document.createElement('script');
       s.textContent = 'window.injectedRan = true';
@@ -57,10 +69,29 @@ test('the built page carries the policy and runs under it without a violation', 
       return (window as unknown as { injectedRan?: boolean }).injectedRan === true;
     });
     expect(ran).toBe(false);
-    await expect
-      .poll(() => page.evaluate(() => window.cspViolations))
-      .toEqual([expect.stringMatching(/^script-src/)]);
+    // Reported by the event and again on the console; nothing but that script.
+    await expect.poll(violations).toContainEqual(expect.stringMatching(/^script-src/));
+    for (const v of await violations()) expect(v).toMatch(/script-src/);
   } finally {
+    await sim.close();
+  }
+});
+
+test('the QR reader (camera, wasm) works under the policy', async ({ baseURL }) => {
+  const sim = await startSim();
+  const browser = await launchWithCamera(writeQrClip(sim.qrPayload));
+  try {
+    const page = await openPhonePage(browser, baseURL!);
+    const violations = await watchViolations(page);
+    const errors = watchPageErrors(page);
+    await openHome(page);
+    await page.getByRole('button', { name: 'Scan QR' }).click();
+    // The code was read: the TV is asked to pair.
+    await sim.waitFor((f) => f.message?.type === 'pair_request', 15_000);
+    expect(await violations()).toEqual([]);
+    expect(errors).toEqual([]);
+  } finally {
+    await browser.close();
     await sim.close();
   }
 });

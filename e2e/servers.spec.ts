@@ -57,6 +57,10 @@ test('Select sends the whole item and tells the user', async ({ page }) => {
   const sent = await sim.waitForCommand('select_server');
   expect(sent.payload).toEqual({ server: target });
   await expect(page.getByText(`Selecting "${target?.name}" on TV...`)).toBeVisible();
+  // The phone does not ask again; the mark moves with the list the TV announces by itself.
+  await expect(card(page, String(target?.name)).getByText('Active', { exact: true })).toBeVisible();
+  await expect(card(page, String(target?.name)).getByRole('button', { name: 'Select' })).toHaveCount(0);
+  expect(sim.commands('get_servers')).toHaveLength(1);
 });
 
 test('Add sends the trimmed map and the list reloads with the new server', async ({ page }) => {
