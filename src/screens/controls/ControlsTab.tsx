@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { Profiler, type ProfilerOnRenderCallback, type ReactNode, useState } from 'react';
 import { NavigationPad } from './NavigationPad';
 import { NowPlayingCard } from './NowPlayingCard';
 import { PlaybackRows } from './PlaybackRows';
@@ -13,27 +13,38 @@ import { TvStatusCard } from './TvStatusCard';
 import { useRemoteKeyboard } from './useRemoteKeyboard';
 import { VolumeControl } from './VolumeControl';
 
-/** The remote control. It reads no state itself: each part below follows only its own fields. */
-export function ControlsTab() {
+/**
+ * The remote control. It reads no state itself: each part below follows only its own fields.
+ * `onPartRender` (for measuring) reports which parts render, each under its own name.
+ */
+export function ControlsTab({ onPartRender }: { onPartRender?: ProfilerOnRenderCallback } = {}) {
   const [sheets] = useState(createSheetStore);
   useRemoteKeyboard();
+  const part = (id: string, node: ReactNode) =>
+    onPartRender ? (
+      <Profiler id={id} onRender={onPartRender}>
+        {node}
+      </Profiler>
+    ) : (
+      node
+    );
   return (
     <SheetStoreContext.Provider value={sheets}>
       <Box sx={{ height: '100%', overflowY: 'auto', p: 2, boxSizing: 'border-box' }}>
-        <TvStatusCard />
-        <NowPlayingCard />
-        <PowerMuteRow />
+        {part('TvStatusCard', <TvStatusCard />)}
+        {part('NowPlayingCard', <NowPlayingCard />)}
+        {part('PowerMuteRow', <PowerMuteRow />)}
         <SectionLabel>Quick Launch Shortcuts</SectionLabel>
-        <QuickLaunch />
+        {part('QuickLaunch', <QuickLaunch />)}
         <SectionLabel>Navigation</SectionLabel>
-        <NavigationPad />
+        {part('NavigationPad', <NavigationPad />)}
         <SectionLabel>Volume Control</SectionLabel>
-        <VolumeControl />
+        {part('VolumeControl', <VolumeControl />)}
         <SectionLabel>Playback Controls</SectionLabel>
-        <PlaybackRows />
+        {part('PlaybackRows', <PlaybackRows />)}
       </Box>
-      <TimeshiftSheet />
-      <SubtitleSheet />
+      {part('TimeshiftSheet', <TimeshiftSheet />)}
+      {part('SubtitleSheet', <SubtitleSheet />)}
     </SheetStoreContext.Provider>
   );
 }

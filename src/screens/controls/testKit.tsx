@@ -1,44 +1,17 @@
-// Test kit for the Controls tab: a session whose client records what it is asked to send,
-// so a test sees exactly what would leave the phone after the session's own pairing guard.
+// Test kit for the Controls tab: the tab in its providers over a paired session whose client
+// records what it is asked to send (what would leave the phone after the session's own guard).
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { SessionProvider } from '../../app/SessionContext';
 import { theme } from '../../app/theme';
-import type { CommandArgs, CommandName } from '../../services/commands';
-import type { ClientEvent, ClientEventListener } from '../../services/events';
 import type { JsonMap } from '../../services/json';
-import type { LinkClient } from '../../session/createSession';
 import type { SessionState } from '../../session/types';
 import { createTestSession } from '../../test/session';
 import { ControlsTab } from './ControlsTab';
+import { recordingClient } from './recordingClient';
 
-export type Sent = [command: string, payload: JsonMap];
-
-export function recordingClient() {
-  const sent: Sent[] = [];
-  const listeners: ClientEventListener[] = [];
-  const client: LinkClient = {
-    events: {
-      listen(listener) {
-        listeners.push(listener);
-        return () => listeners.splice(listeners.indexOf(listener), 1);
-      },
-    },
-    connect: async () => {},
-    disconnect: async () => {},
-    dispose() {},
-    sendPairRequest() {},
-    confirmPairing() {},
-    sendCommand<K extends CommandName>(command: K, ...payload: CommandArgs<K>) {
-      sent.push([command, { ...(payload[0] ?? {}) }]);
-    },
-  };
-  const emit = (event: ClientEvent) => {
-    for (const listener of [...listeners]) listener(event);
-  };
-  return { client, sent, emit };
-}
+export type { Sent } from './recordingClient';
 
 export function withProviders(
   session: Parameters<typeof SessionProvider>[0]['session'],
