@@ -77,9 +77,9 @@ const onPartRender = (id: string, _phase: string, actualDuration: number) => {
   renderMs += actualDuration;
 };
 const root = createRoot(document.getElementById('root') as HTMLElement);
-flushSync(() =>
-  root.render(h(ThemeProvider, { theme }, h(SessionProvider, { session }, h(ControlsTab, { onPartRender })))),
-);
+const tab = h(ControlsTab, { onPartRender });
+const tree = h(ThemeProvider, { theme, children: h(SessionProvider, { session, children: tab }) });
+flushSync(() => root.render(tree));
 
 interface Step {
   parts: string[];

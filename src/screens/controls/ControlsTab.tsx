@@ -17,7 +17,7 @@ import { VolumeControl } from './VolumeControl';
  * The remote control. It reads no state itself: each part below follows only its own fields.
  * `onPartRender` (for measuring) reports which parts render, each under its own name.
  */
-export function ControlsTab({ onPartRender }: { onPartRender?: ProfilerOnRenderCallback } = {}) {
+export function ControlsTab({ onPartRender }: { onPartRender?: ProfilerOnRenderCallback }) {
   const [sheets] = useState(createSheetStore);
   useRemoteKeyboard();
   const part = (id: string, node: ReactNode) =>
