@@ -1,5 +1,5 @@
 // A fake back camera for Chromium: a Y4M clip that shows QR codes, and a browser launched on it.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
@@ -34,16 +34,19 @@ function qrLuma(text: string): Uint8Array {
 }
 
 /**
- * Writes a clip of `seconds` showing the QR code of `text` and returns its path.
+ * Writes a clip of `seconds` showing the QR code of `text` and returns its path; given a `path`,
+ * replaces that clip (the next camera start shows the new code).
  * A Y4M file is a text header, then per frame "FRAME\n" and the raw I420 planes.
  */
-export function writeQrClip(text: string, seconds = 2): string {
+export function writeQrClip(text: string, seconds = 2, path?: string): string {
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F${FPS}:1 Ip A1:1 C420jpeg\n`);
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), qrLuma(text), chroma]);
   const frames = Array.from({ length: seconds * FPS }, () => frame);
-  const file = join(mkdtempSync(join(tmpdir(), 'zorv-camera-')), 'qr.y4m');
-  writeFileSync(file, Buffer.concat([header, ...frames]));
+  const file = path ?? join(mkdtempSync(join(tmpdir(), 'zorv-camera-')), 'qr.y4m');
+  // Chromium opens the file anew for every camera start: replace it whole, never half-written.
+  writeFileSync(`${file}.part`, Buffer.concat([header, ...frames]));
+  renameSync(`${file}.part`, file);
   return file;
 }
 

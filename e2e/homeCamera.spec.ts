@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import type { TvSimulator } from '../tv-simulator';
 import { launchWithCamera, openPhonePage, writeQrClip } from './fakeCamera';
+import { openHome, pinField, statusBar, statusText } from './homeDrivers';
 import { startSim, watchPageErrors } from './support';
 
 let sim: TvSimulator;
@@ -13,21 +14,12 @@ test.afterEach(async () => {
   await sim.close();
 });
 
-const statusBar = (page: Page) => page.getByRole('region', { name: 'Connection status' });
-const statusText = (page: Page) => statusBar(page).getByRole('status');
-const pinField = (page: Page) => page.getByPlaceholder('------');
-
-async function openConnectTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(statusText(page)).toHaveText('Connect to your TV to start controlling', { timeout: 10_000 });
-}
-
 test('a scanned QR code connects; a wrong PIN is refused and can be corrected', async ({ baseURL }) => {
   const browser = await launchWithCamera(writeQrClip(sim.qrPayload));
   try {
     const page = await openPhonePage(browser, baseURL!);
     const errors = watchPageErrors(page);
-    await openConnectTab(page);
+    await openHome(page);
 
     await page.getByRole('button', { name: 'Scan QR' }).click();
     await expect(page.getByRole('heading', { name: 'Scan QR Code' })).toBeVisible();
@@ -64,6 +56,47 @@ test('a scanned QR code connects; a wrong PIN is refused and can be corrected', 
     // The TV is remembered and offered under "Recently Connected".
     const tile = page.getByRole('button', { name: /Living Room TV/ });
     await expect(tile).toContainText(`127.0.0.1:${sim.port}`);
+    expect(errors).toEqual([]);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('an unusable code is reported and scanning goes on', async ({ baseURL }) => {
+  const clip = writeQrClip('not json');
+  const browser = await launchWithCamera(clip);
+  try {
+    const page = await openPhonePage(browser, baseURL!);
+    const errors = watchPageErrors(page);
+    await openHome(page);
+    await page.getByRole('button', { name: 'Scan QR' }).click();
+    await expect(statusText(page)).toHaveText('Invalid QR payload.', { timeout: 15_000 });
+    writeQrClip(sim.qrPayload, 2, clip);
+    await expect(pinField(page)).toBeVisible({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a refused camera says why, offers the address entry, and Scan QR tries again', async ({ baseURL }) => {
+  const browser = await launchWithCamera(writeQrClip(sim.qrPayload), false);
+  try {
+    const page = await openPhonePage(browser, baseURL!);
+    const errors = watchPageErrors(page);
+    await openHome(page);
+    await page.getByRole('button', { name: 'Scan QR' }).click();
+    await expect(page.getByText('Camera not available: permission denied')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Type the address instead' }).click();
+    await expect(page.getByRole('textbox', { name: 'Host' })).toBeVisible();
+    expect(sim.received).toEqual([]);
+
+    // The user allows the camera in the browser's settings; the next tap scans.
+    await page.context().grantPermissions(['camera']);
+    await page.getByRole('button', { name: 'Scan QR' }).click();
+    await expect(pinField(page)).toBeVisible({ timeout: 15_000 });
     expect(errors).toEqual([]);
   } finally {
     await browser.close();

@@ -1,0 +1,34 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestSession } from '../../test/session';
+import { NoticeHost } from './NoticeHost';
+import { renderWithSession } from './renderHome';
+
+let end: () => void = () => {};
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  end();
+  vi.useRealTimers();
+});
+
+describe('floating notice', () => {
+  it('shows the text for its duration, and a repeat of the same text shows again', async () => {
+    const { session } = createTestSession({ start: false });
+    end = () => session.dispose();
+    renderWithSession(session, <NoticeHost />);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    act(() => session.notify('Playing: News', { icon: 'play', durationMs: 2000 }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Playing: News');
+    expect(screen.getByTestId('PlayArrowRoundedIcon')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    // then the closing transition
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('Playing: News')).toBeNull();
+
+    act(() => session.notify('Playing: News', { icon: 'play', durationMs: 2000 }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Playing: News');
+  });
+});

@@ -1,0 +1,53 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestSession } from '../../test/session';
+import { renderWithSession } from './renderHome';
+import { StatusBar } from './StatusBar';
+
+const GREEN = 'rgb(16, 185, 129)';
+const AMBER = 'rgb(245, 158, 11)';
+const RED = 'rgb(239, 68, 68)';
+
+let end: () => void = () => {};
+afterEach(() => end());
+
+function renderBar(isConnected: boolean, isPaired: boolean, statusMessage = 'Connected to TV') {
+  const t = createTestSession({ start: false });
+  end = () => t.session.dispose();
+  t.store.setState({ isConnected, isPaired, statusMessage });
+  renderWithSession(t.session, <StatusBar />);
+  return t;
+}
+
+describe('status bar', () => {
+  it.each([
+    { isConnected: true, isPaired: true, color: GREEN, chip: 'Paired' },
+    { isConnected: true, isPaired: false, color: AMBER, chip: 'Enter PIN' },
+    { isConnected: false, isPaired: false, color: RED, chip: null },
+    // A pairing flag left over from a lost link shows no chip.
+    { isConnected: false, isPaired: true, color: RED, chip: null },
+  ])('connected $isConnected, paired $isPaired: $chip', ({ isConnected, isPaired, color, chip }) => {
+    renderBar(isConnected, isPaired, 'Some message');
+    const message = screen.getByRole('status');
+    expect(message).toHaveTextContent('Some message');
+    expect(message).toHaveStyle({ color });
+    for (const label of ['Paired', 'Enter PIN']) {
+      if (label === chip) expect(screen.getByText(label)).toBeVisible();
+      else expect(screen.queryByText(label)).toBeNull();
+    }
+  });
+
+  it('the Enter PIN chip opens the overlay with the typed PIN kept', async () => {
+    const { store } = renderBar(true, false);
+    store.setState({ pin: '12' });
+    await userEvent.click(screen.getByRole('button', { name: 'Enter PIN' }));
+    expect(store.getState()).toMatchObject({ showPinOverlay: true, pin: '12' });
+  });
+
+  it('a long message stays on one line and the chip stays', () => {
+    renderBar(true, true, 'x'.repeat(500));
+    expect(screen.getByRole('status')).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
+    expect(screen.getByText('Paired')).toBeVisible();
+  });
+});
