@@ -21,7 +21,6 @@ export function StatusChip({ label, color, onClick }: { label: string; color: st
         backgroundColor: alpha(color, 0.15),
         border: `1px solid ${alpha(color, 0.4)}`,
         cursor: onClick ? 'pointer' : 'default',
-        font: 'inherit',
         fontFamily: 'inherit',
       }}
     >
