@@ -2,7 +2,15 @@ import Box from '@mui/material/Box';
 import { alpha } from '../app/theme';
 
 /** A rounded pill: bold label in the colour on a 15 % tint with a 40 % border. */
-export function StatusChip({ label, color, onClick }: { label: string; color: string; onClick?: () => void }) {
+export function StatusChip({
+  label,
+  color,
+  onClick,
+}: {
+  label: string;
+  color: string;
+  onClick?: () => void;
+}) {
   return (
     <Box
       component={onClick ? 'button' : 'span'}
