@@ -10,11 +10,32 @@ import { alpha, colors } from '../app/theme';
 export function NotConnectedPlaceholder({ message }: { message: string }) {
   const session = useSession();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
-      <Box sx={{ width: 88, height: 88, borderRadius: '50%', display: 'grid', placeItems: 'center', backgroundColor: alpha(colors.violet, 0.15) }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+      }}
+    >
+      <Box
+        sx={{
+          width: 88,
+          height: 88,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          backgroundColor: alpha(colors.violet, 0.15),
+        }}
+      >
         <CastConnectedRounded sx={{ fontSize: 44, color: colors.lightViolet }} />
       </Box>
-      <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: colors.grey }}>{message}</Typography>
+      <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: colors.grey }}>
+        {message}
+      </Typography>
       <Button variant="contained" startIcon={<WifiRounded />} onClick={() => session.setCurrentTab(0)}>
         Go to Connect
       </Button>
