@@ -36,6 +36,8 @@ export const theme = createTheme({
     text: { primary: colors.text, secondary: colors.grey },
   },
   components: {
+    // Labels show exactly as written ("Verify PIN", not "VERIFY PIN").
+    MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
     MuiAppBar: { styleOverrides: { root: { backgroundColor: colors.panel, backgroundImage: 'none' } } },
     MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: colors.panel } } },
     MuiBottomNavigationAction: {
@@ -43,7 +45,11 @@ export const theme = createTheme({
     },
     MuiCard: {
       styleOverrides: {
-        root: { backgroundColor: colors.card, backgroundImage: 'none', border: `1px solid ${colors.cardBorder}` },
+        root: {
+          backgroundColor: colors.card,
+          backgroundImage: 'none',
+          border: `1px solid ${colors.cardBorder}`,
+        },
       },
     },
     MuiDrawer: { styleOverrides: { paper: { backgroundColor: colors.panel, backgroundImage: 'none' } } },
