@@ -6,7 +6,7 @@ import type { PreferenceStore } from '../platform/types';
 import type { JsonMap } from '../services/json';
 import { createPairedTestSession, createTestSession } from '../test/session';
 import { cacheKeys } from './cache';
-import { parseArrayInSlices, stringifyArrayInSlices } from './jsonSlices';
+import { parseArrayInSlices, parseArrayParts, stringifyArrayInSlices } from './jsonSlices';
 
 let dbCount = 0;
 const freshDb = () => createWebPreferences(`cache-test-${++dbCount}`);
@@ -208,4 +208,22 @@ describe('sliced JSON', () => {
       await expect(parseArrayInSlices(text, 0.01)).rejects.toThrow();
     },
   );
+});
+
+describe('sliced JSON in parts', () => {
+  it('any split of the text into parts decodes the same', async () => {
+    const fc = (await import('fast-check')).default;
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.jsonValue(), { maxLength: 6 }),
+        fc.array(fc.nat(), { maxLength: 5 }),
+        async (list, cuts) => {
+          const text = JSON.stringify(list, null, cuts.length % 2 ? 1 : undefined);
+          const at = [...new Set(cuts.map((c) => c % (text.length + 1)))].sort((a, b) => a - b);
+          const parts = [0, ...at].map((from, i) => text.slice(from, [...at, text.length][i]));
+          expect(await parseArrayParts(parts, 0.01)).toEqual(JSON.parse(text));
+        },
+      ),
+    );
+  });
 });

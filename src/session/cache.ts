@@ -1,8 +1,9 @@
 // The catalogue cache in the preference store: three entries per type, written from one reply.
+import { hasPartedText } from '../platform/partedText';
 import type { DebugLog, PreferenceStore } from '../platform/types';
 import { isJsonMap } from '../services/json';
 import { objectsOnly } from './catalogue';
-import { parseArrayInSlices, stringifyArrayInSlices } from './jsonSlices';
+import { parseArrayParts, stringifyArrayParts } from './jsonSlices';
 import type { CatalogueType, MediaItem } from './types';
 
 export const cacheKeys = (type: string) => ({
@@ -25,7 +26,10 @@ export async function writeMediaCache(
   data: CatalogueData,
 ): Promise<void> {
   const keys = cacheKeys(type);
-  await prefs.setString(keys.items, await stringifyArrayInSlices(data.items));
+  const parts = await stringifyArrayParts(data.items);
+  // A store that takes the text in parts is spared one long join and one long copy.
+  if (hasPartedText(prefs)) await prefs.setStringParts(keys.items, parts);
+  else await prefs.setString(keys.items, parts.join(''));
   await prefs.setStringList(keys.categories, [...data.categories]);
   await prefs.setString(keys.categoryMap, JSON.stringify(Object.fromEntries(data.categoryMap)));
 }
@@ -44,12 +48,14 @@ export async function readMediaCache(
 ): Promise<RestoredCatalogue | null> {
   const keys = cacheKeys(type);
   const [itemsText, categories, mapText] = await Promise.all([
-    prefs.getString(keys.items),
+    hasPartedText(prefs)
+      ? prefs.getStringParts(keys.items)
+      : prefs.getString(keys.items).then((t) => (t === null ? null : [t])),
     prefs.getStringList(keys.categories),
     prefs.getString(keys.categoryMap),
   ]);
   if (itemsText === null) return null;
-  const items = objectsOnly(await parseArrayInSlices(itemsText));
+  const items = objectsOnly(await parseArrayParts(itemsText));
   let categoryMap: RestoredCatalogue['categoryMap'] = null;
   if (mapText !== null) {
     try {

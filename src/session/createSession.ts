@@ -25,6 +25,7 @@ import {
 import { initialState } from './initialState';
 import { memberSource } from './jsonSlices';
 import { playingNotice, playMediaPayload, serverMap, serverName } from './payloads';
+import { warmSearchIndex } from './selectors';
 import type { CatalogueType, MediaItem, MediaType, RememberedTv, ServerItem, SessionState } from './types';
 
 export const SPLASH_MS = 2000;
@@ -110,6 +111,14 @@ export function createSession(deps: SessionDeps, options: SessionOptions = {}): 
     p.then(done, done);
     return p;
   };
+
+  // New catalogues get their search index built in the background, ahead of the first keystroke.
+  store.subscribe((s, prev) => {
+    for (const field of ['liveItems', 'movieItems', 'seriesItems'] as const) {
+      const list = s[field];
+      if (list !== prev[field] && list.length > 0) later(0, () => void warmSearchIndex(list));
+    }
+  });
 
   const later = (ms: number, step: () => void) => {
     setTimeout(() => {

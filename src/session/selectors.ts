@@ -4,6 +4,7 @@ import { textForm } from '../services/json';
 import { CATALOGUE_FIELDS, categoryMapAt, mediaTypeAt } from './catalogue';
 import { episodesOfSeason, seasonKeys } from './episodes';
 import { mergeFavorites } from './favorites';
+import { SLICE_BUDGET_MS, yieldToLoop } from './jsonSlices';
 import type { CatalogueType, MediaItem, SessionState } from './types';
 
 /** Remembers the last result per input tuple (compared by identity). */
@@ -19,24 +20,56 @@ function memo<A extends unknown[], R>(compute: (...args: A) => R): (...args: A) 
   };
 }
 
-// Lower-cased names, made once per item: a keystroke over 100,000 entries is a plain scan.
-const lowerNames = new WeakMap<MediaItem, string>();
-function lowerName(item: MediaItem): string {
-  let name = lowerNames.get(item);
-  if (name === undefined) {
-    name = textForm(item.name).toLowerCase();
-    lowerNames.set(item, name);
+// Lower-cased names, made once per list (lists are replaced whole, never edited) and ahead of time
+// by warmSearchIndex: a keystroke over 100,000 entries is then one pass over plain strings.
+interface NameIndex {
+  names: string[];
+  done: number;
+}
+const nameIndexes = new WeakMap<readonly MediaItem[], NameIndex>();
+
+function nameIndex(list: readonly MediaItem[]): NameIndex {
+  let index = nameIndexes.get(list);
+  if (!index) {
+    index = { names: [], done: 0 };
+    nameIndexes.set(list, index);
   }
-  return name;
+  return index;
+}
+
+function indexNames(list: readonly MediaItem[], index: NameIndex, until: number): void {
+  const { names } = index;
+  for (let i = index.done; i < until; i++) names.push(textForm(list[i].name).toLowerCase());
+  index.done = Math.max(index.done, until);
+}
+
+/** The search's lower-cased names of a list, made now if not yet made. */
+export function prepareSearch(list: readonly MediaItem[]): string[] {
+  const index = nameIndex(list);
+  if (index.done < list.length) indexNames(list, index, list.length);
+  return index.names;
+}
+
+/** Lower-cases a list's names in time-boxed slices, so the first keystroke finds them ready. */
+export async function warmSearchIndex(list: readonly MediaItem[], budgetMs = SLICE_BUDGET_MS): Promise<void> {
+  const index = nameIndex(list);
+  while (index.done < list.length) {
+    const begun = performance.now();
+    while (index.done < list.length && performance.now() - begun < budgetMs) {
+      indexNames(list, index, Math.min(list.length, index.done + 1024));
+    }
+    if (index.done < list.length) await yieldToLoop();
+  }
 }
 
 /** The members whose `name` contains the search text, ignoring case; all of them for "". */
 export function applyFilter(list: readonly MediaItem[], query: string): MediaItem[] {
   if (query === '') return list as MediaItem[];
   const q = query.toLowerCase();
+  const names = prepareSearch(list);
   const out: MediaItem[] = [];
   for (let i = 0; i < list.length; i++) {
-    if (lowerName(list[i]).includes(q)) out.push(list[i]);
+    if (names[i].includes(q)) out.push(list[i]);
   }
   return out;
 }
