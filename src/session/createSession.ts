@@ -112,6 +112,12 @@ export function createSession(deps: SessionDeps, options: SessionOptions = {}): 
     return p;
   };
 
+  const later = (ms: number, step: () => void) => {
+    setTimeout(() => {
+      if (!disposed) step();
+    }, ms);
+  };
+
   // New catalogues get their search index built in the background, ahead of the first keystroke.
   store.subscribe((s, prev) => {
     for (const field of ['liveItems', 'movieItems', 'seriesItems'] as const) {
@@ -119,12 +125,6 @@ export function createSession(deps: SessionDeps, options: SessionOptions = {}): 
       if (list !== prev[field] && list.length > 0) later(0, () => void warmSearchIndex(list));
     }
   });
-
-  const later = (ms: number, step: () => void) => {
-    setTimeout(() => {
-      if (!disposed) step();
-    }, ms);
-  };
 
   // ---- remembered TVs and device identity
 
@@ -161,6 +161,8 @@ export function createSession(deps: SessionDeps, options: SessionOptions = {}): 
       if (id === null) {
         id = makeDeviceId();
         await prefs.setString(DEVICE_ID_KEY, id);
+        // Two first starts racing on one store end with the same id: the one that landed.
+        id = (await prefs.getString(DEVICE_ID_KEY)) ?? id;
       }
       if (disposed) return;
       set({ deviceId: id });
