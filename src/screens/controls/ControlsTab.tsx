@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Profiler, type ProfilerOnRenderCallback, type ReactNode, useState } from 'react';
+import { Profiler, type ProfilerOnRenderCallback, type ReactNode, useRef, useState } from 'react';
 import { NavigationPad } from './NavigationPad';
 import { NowPlayingCard } from './NowPlayingCard';
 import { PlaybackRows } from './PlaybackRows';
@@ -19,7 +19,8 @@ import { VolumeControl } from './VolumeControl';
  */
 export function ControlsTab({ onPartRender }: { onPartRender?: ProfilerOnRenderCallback }) {
   const [sheets] = useState(createSheetStore);
-  useRemoteKeyboard();
+  const root = useRef<HTMLDivElement>(null);
+  useRemoteKeyboard(root);
   const part = (id: string, node: ReactNode) =>
     onPartRender ? (
       <Profiler id={id} onRender={onPartRender}>
@@ -30,7 +31,7 @@ export function ControlsTab({ onPartRender }: { onPartRender?: ProfilerOnRenderC
     );
   return (
     <SheetStoreContext.Provider value={sheets}>
-      <Box sx={{ height: '100%', overflowY: 'auto', p: 2, boxSizing: 'border-box' }}>
+      <Box ref={root} sx={{ p: 2 }}>
         {part('TvStatusCard', <TvStatusCard />)}
         {part('NowPlayingCard', <NowPlayingCard />)}
         {part('PowerMuteRow', <PowerMuteRow />)}

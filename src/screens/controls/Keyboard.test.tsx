@@ -94,6 +94,14 @@ describe('keyboard', () => {
     ]);
   });
 
+  it('a focused button outside the tab (a bottom tab after its click) does not keep Enter', async () => {
+    const { sent } = await renderControls();
+    render(<button type="button">Controls</button>);
+    act(() => screen.getByRole('button', { name: 'Controls' }).focus());
+    await userEvent.keyboard('{Enter}');
+    expect(sent).toEqual([['select', {}]]);
+  });
+
   it('a focused slider keeps its arrows', async () => {
     const { sent } = await renderControls({ volume: 50 });
     act(() => screen.getByRole('slider', { name: 'Volume' }).focus());

@@ -43,9 +43,9 @@ const TEXT_INPUT_TYPES = new Set([
 
 /**
  * Whether the focused element keeps this key for itself: a text field keeps every key, a
- * slider its arrows and Home, a focused button (reached with Tab) its Enter and Space.
+ * slider its arrows and Home, a key of the tab reached with Tab its Enter and Space.
  */
-export function focusOwnsKey(active: Element | null, key: string): boolean {
+export function focusOwnsKey(active: Element | null, key: string, tab: Element | null): boolean {
   if (!(active instanceof HTMLElement)) return false;
   if (
     active.isContentEditable ||
@@ -61,9 +61,10 @@ export function focusOwnsKey(active: Element | null, key: string): boolean {
   }
   if (active.getAttribute('role') === 'slider') return !media;
   if (key === 'Enter' || key === ' ') {
-    return active.matches(
-      'button, a[href], input, [role="button"], [role="tab"], [role="link"], [role="menuitem"]',
-    );
+    // Only the tab's own keys, which a mouse press leaves unfocused: a focused one was reached
+    // with Tab. A bottom tab keeps its focus after a click, so Enter there is the remote's.
+    const control = 'button, a[href], input, [role="button"], [role="tab"], [role="link"], [role="menuitem"]';
+    return active.matches(control) && tab?.contains(active) === true;
   }
   return false;
 }

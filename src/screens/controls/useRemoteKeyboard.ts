@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type RefObject, useEffect } from 'react';
 import { useSession } from '../../app/SessionContext';
 import { hasOpenOverlay } from '../../ui/overlayStack';
 import { focusOwnsKey, keyAction } from './remoteKeys';
@@ -6,7 +6,7 @@ import { focusOwnsKey, keyAction } from './remoteKeys';
 const CONTROLS_TAB = 1;
 
 /** While the Controls tab shows and nothing else wants the key, the keyboard presses the remote's keys. */
-export function useRemoteKeyboard(): void {
+export function useRemoteKeyboard(tab: RefObject<HTMLElement | null>): void {
   const session = useSession();
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -15,7 +15,7 @@ export function useRemoteKeyboard(): void {
       if (!action) return;
       const state = session.store.getState();
       if (state.currentTab !== CONTROLS_TAB || hasOpenOverlay()) return;
-      if (focusOwnsKey(document.activeElement, event.key)) return;
+      if (focusOwnsKey(document.activeElement, event.key, tab.current)) return;
       event.preventDefault();
       // Held keys repeat in the browser; the remote's keys do not.
       if (event.repeat) return;
@@ -23,5 +23,5 @@ export function useRemoteKeyboard(): void {
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [session]);
+  }, [session, tab]);
 }
