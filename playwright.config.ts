@@ -24,7 +24,7 @@ export default defineConfig({
   },
   webServer: {
     // The built app; scripts/test.ts builds it first.
-    command: `npx vite preview --port ${APP_PORT} --strictPort --outDir ${APP_DIST}`,
+    command: `npx vite preview --port ${APP_PORT} --strictPort --bypass-lock --outDir ${APP_DIST}`,
     url: `http://127.0.0.1:${APP_PORT}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
