@@ -107,6 +107,18 @@ describe('volume', () => {
     expect(screen.getByRole('slider', { name: 'Volume' })).toHaveAttribute('aria-valuenow', position);
   });
 
+  it('reads, left to right: volume down, slider, volume up, percentage', async () => {
+    await renderControls({ volume: 80 });
+    const row = screen.getByRole('slider', { name: 'Volume' }).closest('.MuiSlider-root')
+      ?.parentElement as HTMLElement;
+    const name = (e: Element) =>
+      e.getAttribute('aria-label') ||
+      e.querySelector('input[type="range"]')?.getAttribute('aria-label') ||
+      e.textContent;
+    const parts = [...row.children].map(name);
+    expect(parts).toEqual(['Volume down', 'Volume', 'Volume up', '80%']);
+  });
+
   it('a drag sends set_volume for each new multiple of 5 and the label follows', async () => {
     const { sent } = await renderControls({ volume: 80 });
     const slider = screen.getByRole('slider', { name: 'Volume' });

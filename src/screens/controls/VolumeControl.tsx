@@ -22,33 +22,39 @@ export function VolumeControl() {
       <IconButton aria-label="Volume up" onClick={press('volume_up')} sx={{ color: colors.lightViolet }}>
         <VolumeUpRounded />
       </IconButton>
+      <VolumeLabel />
     </Box>
   );
 }
 
-// Only the slider and its label follow the volume; the keys beside them stay put.
+// Only the slider and the label follow the volume; the keys beside them stay put.
 function VolumeSlider() {
   const session = useSession();
   const volume = useSessionState(selectVolume);
   return (
-    <>
-      <Slider
-        aria-label="Volume"
-        min={0}
-        max={100}
-        step={5}
-        value={clamp(volume, 0, 100)}
-        onChange={(_, value) => {
-          if (typeof value === 'number') session.setVolumeFromSlider(value);
-        }}
-        onChangeCommitted={blurAfterPointer}
-        sx={{ flex: 1, mx: 1 }}
-      />
-      <Typography
-        sx={{ minWidth: 48, textAlign: 'right', fontWeight: 700, fontSize: 14, color: colors.text }}
-      >
-        {volumeLabel(volume)}
-      </Typography>
-    </>
+    <Slider
+      aria-label="Volume"
+      min={0}
+      max={100}
+      step={5}
+      value={clamp(volume, 0, 100)}
+      onChange={(_, value) => {
+        if (typeof value === 'number') session.setVolumeFromSlider(value);
+      }}
+      onChangeCommitted={blurAfterPointer}
+      sx={{ flex: 1, mx: 1 }}
+    />
+  );
+}
+
+/** From the volume itself, not the limited slider position: 150 reads 150%. */
+function VolumeLabel() {
+  const volume = useSessionState(selectVolume);
+  return (
+    <Typography
+      sx={{ minWidth: 44, textAlign: 'right', pr: 1, fontWeight: 700, fontSize: 14, color: colors.text }}
+    >
+      {volumeLabel(volume)}
+    </Typography>
   );
 }
