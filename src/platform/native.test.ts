@@ -6,7 +6,7 @@ import { createFakePlugins } from '../test/nativePlugins';
 import { NodeWebSocket } from '../test/session';
 import { getHaptics, setHaptics } from './haptics';
 import { createCapturingLog } from './log';
-import { nodeLookup } from './lookup.node';
+import { nodeLookup } from './lookupNode';
 import { choosePlatformDeps } from './native';
 import { createWebPreferences } from './preferences.web';
 import type { Haptics, QrScanner } from './types';

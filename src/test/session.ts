@@ -1,7 +1,7 @@
 // A session wired for tests: memory preferences, the `ws` WebSocket, a capturing log, fake scanners.
 import WebSocket from 'ws';
 import { type CapturingLog, createCapturingLog } from '../platform/log';
-import { nodeLookup } from '../platform/lookup.node';
+import { nodeLookup } from '../platform/lookupNode';
 import { createMemoryPreferences, type MemoryPreferences } from '../platform/preferences.memory';
 import type { DetectedCode, PreferenceStore, QrScanner } from '../platform/types';
 import type { ClientEvent, WebSocketConstructor } from '../services/events';
