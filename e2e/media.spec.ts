@@ -167,7 +167,7 @@ test.describe('with 100,000 live channels', () => {
     await page.getByRole('tab', { name: 'Live TV' }).click();
     const live = sim.catalogue.live;
     await expect(rows(page, 'live').first()).toHaveAccessibleName(String(live[0].name), { timeout: 15_000 });
-    expect(await rows(page, 'live').count()).toBeLessThan(60);
+    expect(await page.locator('[data-media-row]').count()).toBeLessThan(60);
     await expect.poll(() => pictures.length).toBeGreaterThan(0);
     const withIcon = (from: number, to: number) =>
       live.slice(from, to).filter((c) => c.icon !== undefined).length;
@@ -185,7 +185,7 @@ test.describe('with 100,000 live channels', () => {
         .filter({ hasText: String(live[50_002].name) })
         .first(),
     ).toBeVisible();
-    expect(await rows(page, 'live').count()).toBeLessThan(60);
+    expect(await page.locator('[data-media-row]').count()).toBeLessThan(60);
     await expect.poll(() => pictures.length).toBeGreaterThan(before);
     expect(pictures.length - before).toBeLessThanOrEqual(withIcon(49_980, 50_040));
     expect(pictures.every((u) => /\/img\/live\/\d+\.svg$/.test(u))).toBe(true);

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { Json } from '../../services/json';
 import { MediaIconTile } from './MediaIconTile';
@@ -15,8 +14,8 @@ function Picture({ src, type }: { src: string; type: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return <MediaIconTile type={type} />;
   return (
-    <Box
-      component="img"
+    <img
+      className="zr-thumb"
       src={src}
       alt=""
       loading="lazy"
@@ -24,14 +23,6 @@ function Picture({ src, type }: { src: string; type: string }) {
       width={40}
       height={40}
       onError={() => setFailed(true)}
-      sx={{
-        width: 40,
-        height: 40,
-        flexShrink: 0,
-        borderRadius: '10px',
-        objectFit: 'cover',
-        display: 'block',
-      }}
     />
   );
 }

@@ -1,0 +1,270 @@
+// The media browser in the built app, in Chromium, against a simulator with a large catalogue:
+// rows in the page, frame times while scrolling, a search keystroke, and quiet under state_sync.
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { build, type PreviewServer, preview } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { startTvSimulator, type TvSimulator } from '../tv-simulator';
+import { type BenchRow, type BenchSuite, ms } from './report';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SIZES = { live: 100_000, movies: 50_000, series: 20_000 };
+const PIN = '135790';
+const SEARCH = '[data-testid="media-page-live"] [data-testid="media-list"]';
+const HINT = 'Search current القسم...';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function serveApp(): Promise<{ server: PreviewServer; url: string }> {
+  // APP_DIST as in the browser tests, so a bench can run beside other builds.
+  const outDir = process.env.APP_DIST ?? join(root, 'dist');
+  if (!existsSync(join(outDir, 'index.html'))) await build({ root, logLevel: 'warn', build: { outDir } });
+  const port = await freePort();
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  });
+  return { server, url: `http://127.0.0.1:${port}` };
+}
+
+async function openPaired(page: Page, url: string, sim: TvSimulator): Promise<void> {
+  await page.goto(`${url}/?host=127.0.0.1&port=${sim.port}`);
+  const pin = page.getByPlaceholder('------');
+  await pin.waitFor({ timeout: 15_000 });
+  await pin.fill(sim.pin);
+  await page.getByRole('button', { name: 'Verify PIN' }).click();
+  await page.getByText('Paired successfully with TV!').waitFor();
+  await page.getByRole('button', { name: 'Media', exact: true }).click();
+}
+
+/** Taps a media-type tab and waits until its page shows rows; the time from tap to rows. */
+async function loadPage(page: Page, tab: string, type: string): Promise<number> {
+  const started = Date.now();
+  await page.getByRole('tab', { name: tab }).click();
+  await page
+    .locator(`[data-testid="media-page-${type}"] [data-media-row]`)
+    .first()
+    .waitFor({ timeout: 60_000 });
+  return Date.now() - started;
+}
+
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+};
+
+/** Scrolls the live list by a fling's pace on every frame for `durationMs`; frame deltas and long frames. */
+function scrollFrames(page: Page, durationMs: number) {
+  return page.evaluate(
+    ({ selector, durationMs }) =>
+      new Promise<{ deltas: number[]; longFrames: number[] }>((resolve) => {
+        const el = document.querySelector<HTMLElement>(selector);
+        if (!el) throw new Error('no list');
+        const longFrames: number[] = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) longFrames.push(e.duration);
+        });
+        try {
+          observer.observe({ type: 'long-animation-frame', buffered: false });
+        } catch {
+          // Not in this Chromium: the frame deltas still tell.
+        }
+        const deltas: number[] = [];
+        let last = 0;
+        let end = 0;
+        const step = (t: number) => {
+          if (last) deltas.push(t - last);
+          else end = t + durationMs;
+          last = t;
+          el.scrollTop += 240;
+          if (t < end) requestAnimationFrame(step);
+          else {
+            observer.disconnect();
+            resolve({ deltas, longFrames });
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+    { selector: SEARCH, durationMs },
+  );
+}
+
+declare global {
+  interface Window {
+    __keys: { work: number; paint: number }[];
+  }
+}
+
+/**
+ * Real key presses into the search box. For each: from the key event's time to the end of the
+ * app's input handling (filter and redraw), and to the first task after the next frame (paint).
+ * The word is typed and erased `rounds` times; each keystroke keeps its best round, so another
+ * process on the machine does not pass for the app's cost.
+ */
+async function searchKeystrokes(page: Page, word: string, rounds: number) {
+  await page.evaluate(() => {
+    window.__keys = [];
+    let down = 0;
+    document.addEventListener('keydown', (e) => (down = e.timeStamp), true);
+    // Window is last on the bubble path: React has filtered and redrawn by now.
+    window.addEventListener('input', () => {
+      const work = performance.now() - down;
+      requestAnimationFrame(() =>
+        setTimeout(() => window.__keys.push({ work, paint: performance.now() - down }), 0),
+      );
+    });
+  });
+  await page.getByPlaceholder(HINT).click();
+  const keys = [...word, ...[...word].map(() => 'Backspace')];
+  for (let r = 0; r < rounds; r++) {
+    for (const key of keys) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(120);
+    }
+  }
+  const all = await page.evaluate(() => window.__keys);
+  const best = (pick: (k: { work: number; paint: number }) => number) =>
+    keys.map((_, i) => Math.min(...Array.from({ length: rounds }, (_, r) => pick(all[r * keys.length + i]))));
+  return { work: best((k) => k.work), paint: best((k) => k.paint), count: keys.length };
+}
+
+/** Counts state_sync frames from the TV while `on`; attach before the page opens its link. */
+function countStateSyncs(page: Page) {
+  const counter = { on: false, count: 0 };
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', (f) => {
+      if (counter.on && typeof f.payload === 'string' && f.payload.includes('"state_sync"')) counter.count++;
+    }),
+  );
+  return counter;
+}
+
+/** DOM changes inside the live list while state_sync arrives. */
+async function listMutations(page: Page, windowMs: number): Promise<number> {
+  await page.evaluate((selector) => {
+    const el = document.querySelector(selector);
+    const w = window as unknown as { __mutations: number; __observer: MutationObserver };
+    w.__mutations = 0;
+    w.__observer = new MutationObserver((records) => {
+      w.__mutations += records.length;
+    });
+    if (el)
+      w.__observer.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+  }, SEARCH);
+  await page.waitForTimeout(windowMs);
+  return page.evaluate(() => {
+    const w = window as unknown as { __mutations: number; __observer: MutationObserver };
+    w.__observer.disconnect();
+    return w.__mutations;
+  });
+}
+
+async function run(): Promise<BenchRow[]> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM or install chromium)');
+  const { server, url } = await serveApp();
+  const sim = await startTvSimulator({ port: 0, host: '127.0.0.1', pin: PIN, catalogue: SIZES });
+  let browser: Browser | null = null;
+  try {
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    // tsx keeps function names through a helper that does not exist in the page.
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    const syncs = countStateSyncs(page);
+    await openPaired(page, url, sim);
+    // All three catalogues held, so a keystroke filters 170,000 names.
+    await loadPage(page, 'Series', 'series');
+    await loadPage(page, 'Movies', 'movies');
+    const liveLoad = await loadPage(page, 'Live TV', 'live');
+    await page.waitForTimeout(500);
+
+    const rowsInDom = await page.locator('[data-media-row]').count();
+    const { deltas, longFrames } = await scrollFrames(page, 3000);
+    const p95 = quantile(deltas, 0.95);
+    const longest = Math.max(...deltas);
+    await page.locator(SEARCH).evaluate((el) => {
+      el.scrollTop = 0;
+    });
+
+    const { work, paint, count } = await searchKeystrokes(page, 'sport', 3);
+    await page.getByPlaceholder(HINT).fill('');
+
+    // Playing, so every state_sync carries a new position.
+    sim.setState({ isPlaying: true, mediaType: 'live_tv', mediaTitle: 'Bench', mediaDurationMs: 3_600_000 });
+    syncs.on = true;
+    const mutations = await listMutations(page, 5000);
+    syncs.on = false;
+
+    return [
+      {
+        what: 'Live TV tap to first rows, 100,000 channels (request, reply, store, draw)',
+        value: ms(liveLoad),
+        budget: '≤ 2000 ms',
+        ok: liveLoad <= 2000,
+      },
+      {
+        what: 'row elements in the whole page (shown page and its neighbour) with 100,000 channels',
+        value: String(rowsInDom),
+        budget: '< 60',
+        ok: rowsInDom > 0 && rowsInDom < 60,
+      },
+      {
+        what: `frame time while scrolling, p95 (${deltas.length} frames)`,
+        value: ms(p95),
+        budget: '≤ 18 ms (one 60 Hz frame and jitter)',
+        ok: p95 <= 18,
+      },
+      {
+        what: `longest frame while scrolling (${longFrames.length} long animation frames)`,
+        value: ms(longest),
+        budget: '≤ 50 ms',
+        ok: longest <= 50,
+      },
+      {
+        what: `search keystroke over 100,000 names: filter and redraw, longest of ${count} (best of 3 rounds)`,
+        value: ms(Math.max(...work)),
+        budget: '≤ 16 ms',
+        ratio: `median ${ms(quantile(work, 0.5))}`,
+        ok: Math.max(...work) <= 16,
+      },
+      {
+        what: 'search keystroke to next paint, longest',
+        value: ms(Math.max(...paint)),
+        budget: '≤ 33.4 ms (two 60 Hz frames)',
+        ratio: `median ${ms(quantile(paint, 0.5))}`,
+        ok: Math.max(...paint) <= 33.4,
+      },
+      {
+        what: `DOM changes in the list over 5 s of state_sync (${syncs.count} received)`,
+        value: String(mutations),
+        budget: '0',
+        ok: mutations === 0 && syncs.count >= 3,
+      },
+    ];
+  } finally {
+    await browser?.close();
+    await sim.close();
+    await server.close();
+  }
+}
+
+const suite: BenchSuite = {
+  title: 'Media browser in Chromium (100,000 live / 50,000 movies / 20,000 series)',
+  run,
+};
+export default suite;
