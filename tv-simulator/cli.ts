@@ -1,5 +1,6 @@
 // `npm run tv`: a TV simulator on the terminal, showing what the TV's screen would (address, PIN, QR code).
 import { parseArgs } from 'node:util';
+import type { HostileOptions } from './hostile';
 import { startTvSimulator, type TvSimulatorOptions } from './index';
 import { tvBanner } from './screen';
 
@@ -15,10 +16,27 @@ const HELP = `Usage: npm run tv -- [options]
   --seed N        catalogue seed (default 1)
   --app-url URL   address of the phone app, to print a link that opens it on this TV
   --quiet         no log of pairings and commands
+
+Hostile mode (the TV misbehaving on purpose, to try the app against it):
+  --hostile           send a corpus of broken and wrong-kind frames to each phone once it pairs
+  --hostile-every MS  with --hostile: one of those frames every MS milliseconds instead, round and round
+  --flood N           N state_sync events per second to each paired phone
+  --drop-after MS     cut every link MS after it opened, without a close frame
+  --close-after MS    close every link MS after it opened, with --close-code (default 4000)
+  --close-code N      close code for --close-after: 1000-1003, 1007-1014 or 3000-4999
+  --withhold          never answer catalogue or server-list requests
+  --delay MS          answer catalogue and server-list requests MS late
+  --huge-catalogue    answer catalogue requests with about 30 MB in one frame
+  --token TEXT        use this pairing token instead of a random one
   --help          this text`;
 
 export interface TvCliOptions extends TvSimulatorOptions {
   appUrl?: string;
+}
+
+/** Codes a WebSocket endpoint may send in a close frame. */
+function isSendableCloseCode(code: number): boolean {
+  return (code >= 1000 && code <= 1003) || (code >= 1007 && code <= 1014) || (code >= 3000 && code <= 4999);
 }
 
 function whole(name: string, text: string | undefined): number | undefined {
@@ -43,11 +61,36 @@ export function parseTvArgs(argv: string[]): TvCliOptions & { help: boolean; qui
       seed: { type: 'string' },
       'app-url': { type: 'string' },
       quiet: { type: 'boolean', default: false },
+      hostile: { type: 'boolean', default: false },
+      'hostile-every': { type: 'string' },
+      flood: { type: 'string' },
+      'drop-after': { type: 'string' },
+      'close-after': { type: 'string' },
+      'close-code': { type: 'string' },
+      withhold: { type: 'boolean', default: false },
+      delay: { type: 'string' },
+      'huge-catalogue': { type: 'boolean', default: false },
+      token: { type: 'string' },
       help: { type: 'boolean', short: 'h', default: false },
     },
     strict: true,
   });
   if (values.pin !== undefined && !/^\d{4,8}$/.test(values.pin)) throw new Error('--pin wants 4 to 8 digits');
+  const closeCode = whole('close-code', values['close-code']);
+  if (closeCode !== undefined && !isSendableCloseCode(closeCode))
+    throw new Error('--close-code wants 1000-1003, 1007-1014 or 3000-4999');
+  const token = values.token;
+  const hostile: HostileOptions = {
+    garbage: values.hostile || values['hostile-every'] !== undefined,
+    garbageEveryMs: whole('hostile-every', values['hostile-every']),
+    flood: whole('flood', values.flood),
+    dropAfterMs: whole('drop-after', values['drop-after']),
+    closeAfterMs: whole('close-after', values['close-after']),
+    closeCode,
+    withhold: values.withhold,
+    delayMs: whole('delay', values.delay),
+    hugeCatalogue: values['huge-catalogue'],
+  };
   return {
     port: whole('port', values.port) ?? 4040,
     host: values.host ?? '127.0.0.1',
@@ -60,6 +103,8 @@ export function parseTvArgs(argv: string[]): TvCliOptions & { help: boolean; qui
       seed: whole('seed', values.seed),
     },
     appUrl: values['app-url'],
+    hostile,
+    ...(token !== undefined ? { tokenFactory: () => token } : {}),
     help: values.help,
     quiet: values.quiet,
   };
@@ -88,6 +133,9 @@ async function main(): Promise<void> {
     log: quiet ? () => {} : (line) => console.log(`[tv ${stamp()}] ${line}`),
   });
   console.log(await tvBanner(sim, appUrl));
+  const on = Object.entries(options.hostile ?? {}).filter(([, v]) => v !== undefined && v !== false);
+  if (on.length > 0)
+    console.log(`    Hostile mode: ${on.map(([k, v]) => (v === true ? k : `${k} ${v}`)).join(', ')}\n`);
   const stop = async () => {
     console.log('\nTV simulator stopping…');
     await sim.close();

@@ -7,6 +7,7 @@ import { type RawData, WebSocket, WebSocketServer } from 'ws';
 import { type Catalogue, type CatalogueType, DEFAULT_SIZES, generateCatalogue } from './catalogue';
 import { realClearInterval, realClearTimeout, realNow, realSetInterval, realSetTimeout } from './clock';
 import { decodeEnvelope, encodeEnvelope, encodeEvent, encodeEventRaw, isRecord } from './envelope';
+import { createHostile, type HostileLink, type HostileOptions } from './hostile';
 import { Playback } from './playback';
 import { posterSvg } from './posters';
 import { type ServerEntry, ServerList } from './servers';
@@ -21,6 +22,14 @@ export type {
   SubtitleTrack,
 } from './catalogue';
 export { generateCatalogue } from './catalogue';
+export {
+  type HostileCase,
+  type HostileFrame,
+  type HostileOptions,
+  hostileCases,
+  hostileCorpus,
+  hugeMediaListFrame,
+} from './hostile';
 export { mulberry32 } from './prng';
 
 export interface TvSimulatorOptions {
@@ -41,6 +50,10 @@ export interface TvSimulatorOptions {
   log?: (line: string) => void;
   /** Initial server list (default: two example servers). */
   servers?: Record<string, unknown>[];
+  /** Makes the token of each pairing (default: 32 random hex digits). */
+  tokenFactory?: () => string;
+  /** Misbehave on purpose (see hostile.ts). */
+  hostile?: HostileOptions;
 }
 
 export interface ReceivedFrame {
@@ -92,6 +105,8 @@ export interface TvSimulator {
   dropConnections(): void;
   closeConnections(code?: number, reason?: string): void;
   clientCount(): number;
+  /** TCP connections accepted since start, WebSocket or not. */
+  socketCount(): number;
   /** Number of phones paired on their current connection. */
   pairedCount(): number;
   close(): Promise<void>;
@@ -99,6 +114,7 @@ export interface TvSimulator {
 
 interface Phone {
   ws: WebSocket;
+  link: HostileLink;
   n: number;
   token: string | null;
   deviceId: unknown;
@@ -139,8 +155,11 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
   const deviceName = options.deviceName ?? 'Living Room TV';
   const stateIntervalMs = options.stateIntervalMs ?? 1000;
   const log = options.log ?? (() => {});
-  let replyDelayMs = Math.max(0, options.replyDelayMs ?? 0);
-  let withhold = false;
+  const hostile = createHostile(options.hostile ?? {}, log);
+  const makeToken = options.tokenFactory ?? (() => randomBytes(16).toString('hex'));
+  let replyDelayMs = Math.max(0, options.replyDelayMs ?? hostile.delayMs);
+  let withhold = hostile.withhold;
+  let sockets = 0;
 
   const received: ReceivedFrame[] = [];
   const commandLog: ReceivedCommand[] = [];
@@ -158,6 +177,7 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
   // Bad UTF-8 from a phone is recorded like any other garbage instead of ending its link.
   const wss = new WebSocketServer({ server: http, skipUTF8Validation: true });
   http.on('clientError', (_err, socket) => socket.destroy());
+  http.on('connection', () => sockets++);
   wss.on('error', (e) => log(`WebSocket server error: ${e.message}`));
 
   function servePicture(req: IncomingMessage, res: ServerResponse): void {
@@ -275,7 +295,7 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
     }
     const cat = p.categoryId;
     const categoryId = cat === undefined || cat === null || cat === '' ? undefined : String(cat);
-    reply(phone, () => mediaList(type, categoryId));
+    reply(phone, () => hostile.mediaList(type) ?? mediaList(type, categoryId));
   }
 
   function serversListText(): string {
@@ -375,7 +395,7 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
           send(phone, encodeEnvelope('pair_failed', { reason: 'Invalid PIN' }));
           return;
         }
-        phone.token = randomBytes(16).toString('hex');
+        phone.token = makeToken();
         log(`Paired with "${phone.deviceName}" (phone #${phone.n})`);
         send(
           phone,
@@ -386,6 +406,7 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
           }),
         );
         sendStateSync(phone);
+        hostile.paired(phone.link);
         return;
       }
       case 'command':
@@ -397,12 +418,21 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
   }
 
   wss.on('connection', (ws) => {
-    const phone: Phone = { ws, n: ++phoneCount, token: null, deviceId: null, deviceName: 'phone' };
+    const link: HostileLink = {
+      send: (frame) => send(phone, frame),
+      drop: () => ws.terminate(),
+      close: (code, reason) => ws.close(code, reason),
+      stateFrame: (positionMs) =>
+        encodeEvent('state_sync', { ...playback.snapshot(), mediaPositionMs: positionMs }),
+    };
+    const phone: Phone = { ws, link, n: ++phoneCount, token: null, deviceId: null, deviceName: 'phone' };
     phones.add(phone);
+    hostile.opened(link);
     log(`Phone #${phone.n} connected (${phones.size} connected)`);
     ws.on('message', (data, isBinary) => onMessage(phone, data, isBinary));
     ws.on('error', (e) => log(`Phone #${phone.n} link error: ${e.message}`));
     ws.on('close', () => {
+      hostile.closed(link);
       phones.delete(phone);
       log(`Phone #${phone.n} disconnected (${phones.size} connected)`);
     });
@@ -507,6 +537,9 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
         }
       }
     },
+    socketCount() {
+      return sockets;
+    },
     clientCount() {
       return [...phones].filter((p) => p.ws.readyState === WebSocket.OPEN).length;
     },
@@ -515,6 +548,7 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
     },
     close() {
       if (ticker) realClearInterval(ticker);
+      hostile.stop();
       for (const t of pending) realClearTimeout(t);
       pending.clear();
       for (const p of phones) p.ws.terminate();
