@@ -188,7 +188,13 @@ export class RemoteControlClient {
       this.endAttempt();
     };
     const onMessage = (event: MessageEvent): void => {
-      if (this.phase === 'open') this.handleMessage(event.data);
+      if (this.phase !== 'open') return;
+      try {
+        this.handleMessage(event.data);
+      } catch (error) {
+        // A throw here would stop some socket implementations from reading further frames.
+        this.log(`Dropped invalid frame: ${describe(error).text}`);
+      }
     };
     const onError = (event: Event): void => {
       if (this.phase === 'connecting') {

@@ -16,3 +16,23 @@ export function textForm(value: Json | undefined, fallback = ''): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
+
+/**
+ * Deepest nesting of lists and maps accepted from the TV or from storage. Real messages nest a few
+ * levels; far deeper ones overflow the stack of JSON.stringify and of every other recursive reader.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether `value` nests lists and maps at most `depth` levels deep (a scalar is 0 deep). */
+export function nestedWithin(value: unknown, depth: number = MAX_JSON_DEPTH): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  if (depth <= 0) return false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (!nestedWithin(value[i], depth - 1)) return false;
+    return true;
+  }
+  for (const key in value) {
+    if (!nestedWithin((value as Record<string, unknown>)[key], depth - 1)) return false;
+  }
+  return true;
+}

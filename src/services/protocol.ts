@@ -1,5 +1,5 @@
 // The envelope of every frame between phone and TV: {"type":…,"payload":{…},"timestamp":"…"}.
-import { isJsonMap, type Json, type JsonMap, textForm } from './json';
+import { isJsonMap, type Json, type JsonMap, MAX_JSON_DEPTH, nestedWithin, textForm } from './json';
 
 /** A decoded envelope. `payload` is a fresh map owned by the message. */
 export interface RemoteControlMessage {
@@ -7,12 +7,13 @@ export interface RemoteControlMessage {
   payload: JsonMap;
 }
 
-export type EnvelopeFault = 'not_json' | 'not_object' | 'payload_not_object';
+export type EnvelopeFault = 'not_json' | 'not_object' | 'payload_not_object' | 'too_deep';
 
 const FAULT_TEXT: Record<EnvelopeFault, string> = {
   not_json: 'Frame is not JSON',
   not_object: 'Envelope is not a JSON object',
   payload_not_object: 'Envelope payload is not a JSON object',
+  too_deep: `Envelope is nested deeper than ${MAX_JSON_DEPTH} levels`,
 };
 
 /**
@@ -54,7 +55,8 @@ export function encodeMessage(type: string, payload: JsonMap, now: number = cloc
 /**
  * Decodes a frame. A missing or null `type` reads as "unknown", any other value as its text form;
  * a missing or null `payload` as an empty map. The timestamp is ignored.
- * @throws EnvelopeError when the text is not JSON, not an object, or its payload is not an object.
+ * @throws EnvelopeError when the text is not JSON, not an object, or its payload is not an object,
+ *   or when it nests deeper than MAX_JSON_DEPTH (the app could not write or show such a value).
  */
 export function decodeMessage(text: string): RemoteControlMessage {
   let parsed: Json;
@@ -64,6 +66,7 @@ export function decodeMessage(text: string): RemoteControlMessage {
     throw new EnvelopeError('not_json');
   }
   if (!isJsonMap(parsed)) throw new EnvelopeError('not_object');
+  if (!nestedWithin(parsed)) throw new EnvelopeError('too_deep');
   const rawPayload = parsed.payload;
   let payload: JsonMap;
   if (rawPayload === undefined || rawPayload === null) payload = {};
