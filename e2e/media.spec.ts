@@ -136,6 +136,19 @@ test.describe('with a small catalogue', () => {
     expect(open.payload).toEqual({ seriesId, season: '2', episode: '3' });
     await expect(page.getByText(`Playing E3: ${third?.name} on TV`)).toBeVisible();
 
+    // Escape closes the top overlay: the sheet, and nothing reaches the TV.
+    const sent = sim.commands().length;
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    expect(sim.commands()).toHaveLength(sent);
+
+    // Opened again, it asks again and shows the spinner until the reply.
+    sim.withholdReplies(true);
+    await rows(page, 'series').filter({ hasText: name }).first().click();
+    await expect(sheet.getByRole('progressbar')).toBeVisible();
+    await expect
+      .poll(() => sim.commands('get_media_list').filter((c) => c.payload.seriesId === seriesId).length)
+      .toBe(2);
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toBeHidden();
   });

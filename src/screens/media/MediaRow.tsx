@@ -43,7 +43,9 @@ export const MediaRow = memo(function MediaRow({ item, pageType }: { item: Media
       >
         <Thumbnail icon={item.icon} type={rowType} />
         <div className="zr-text">
-          <div className="zr-title">{title}</div>
+          <div className="zr-title" dir="auto">
+            {title}
+          </div>
           {pageType === 'favorites' && <TypeBadge rowType={rowType} />}
         </div>
         <div className="zr-heart-space" />
