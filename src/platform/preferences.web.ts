@@ -44,7 +44,9 @@ export function createWebPreferences(
     const parts: string[] = [];
     for (let i = 0; i < value.zorvParts; i++) {
       const part: unknown = await get(partKey(key, value.write, i), db());
-      if (typeof part !== 'string') throw new Error(`Stored text "${key}" is missing part ${i}`);
+      // A text whose parts are gone is no text at all, like any other value that is not one:
+      // it reads as missing, so the next write replaces it.
+      if (typeof part !== 'string') return null;
       parts.push(part);
     }
     return parts;

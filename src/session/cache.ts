@@ -2,7 +2,7 @@
 import { hasPartedText } from '../platform/partedText';
 import type { DebugLog, PreferenceStore } from '../platform/types';
 import { isJsonMap } from '../services/json';
-import { objectsOnly } from './catalogue';
+import { storedEntries } from './catalogue';
 import { parseArrayParts, stringifyArrayParts } from './jsonSlices';
 import type { CatalogueType, MediaItem } from './types';
 
@@ -55,7 +55,7 @@ export async function readMediaCache(
     prefs.getString(keys.categoryMap),
   ]);
   if (itemsText === null) return null;
-  const items = objectsOnly(await parseArrayParts(itemsText));
+  const items = storedEntries(await parseArrayParts(itemsText));
   let categoryMap: RestoredCatalogue['categoryMap'] = null;
   if (mapText !== null) {
     try {

@@ -1,5 +1,5 @@
 // Where each catalogue type lives in the session state.
-import { isJsonMap, type Json } from '../services/json';
+import { isJsonMap, type Json, MAX_JSON_DEPTH, nestedWithin } from '../services/json';
 import type { CatalogueType, CategoryMap, MediaItem, MediaType, SessionState } from './types';
 import { MEDIA_TYPES } from './types';
 
@@ -29,6 +29,16 @@ export function mediaTypeAt(index: number): MediaType {
 export function categoryMapAt(state: SessionState, index: number): CategoryMap | undefined {
   const type = MEDIA_TYPES[index];
   return type && isCatalogueType(type) ? state[CATALOGUE_FIELDS[type].categoryMap] : undefined;
+}
+
+/**
+ * Entries read back from storage: maps only, and none nested deeper than the link accepts, since
+ * such an entry could never be written again (and with it the favourites it joined).
+ */
+export function storedEntries(list: readonly Json[]): MediaItem[] {
+  const maps = objectsOnly(list);
+  const fits = (m: MediaItem) => nestedWithin(m, MAX_JSON_DEPTH);
+  return maps.every(fits) ? maps : maps.filter(fits);
 }
 
 /** Every part of the browser expects objects: other members of a received list are dropped. */

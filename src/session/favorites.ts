@@ -1,5 +1,6 @@
 // The phone's own favourites: identity (id, type), toggling and the merged Favorites page.
 import { type Json, textForm } from '../services/json';
+import { storedEntries } from './catalogue';
 import type { MediaItem } from './types';
 
 export const LOCAL_FAVORITES_KEY = 'local_favorites';
@@ -40,9 +41,9 @@ export function mergeFavorites(local: readonly MediaItem[], tv: readonly MediaIt
   return [...merged.values()];
 }
 
-/** Decodes the stored list; members that are not objects are dropped. */
+/** Decodes the stored list; members that are not objects, or nest too deep to store again, are dropped. */
 export function decodeFavorites(text: string): MediaItem[] {
   const value = JSON.parse(text) as Json;
   if (!Array.isArray(value)) throw new TypeError('Stored favourites are not a JSON array');
-  return value.filter((m): m is MediaItem => typeof m === 'object' && m !== null && !Array.isArray(m));
+  return storedEntries(value);
 }
