@@ -69,7 +69,9 @@ test.describe('with a small catalogue', () => {
     await expect(page.getByPlaceholder('Search current القسم...')).toHaveValue('');
   });
 
-  test('a swipe changes the page only: the search stays and nothing is requested', async ({ page }) => {
+  test('a sideways wheel swipe changes the page only: the search stays and nothing is requested', async ({
+    page,
+  }) => {
     await page.getByRole('tab', { name: 'Live TV' }).click();
     await mediaRequest(0, { type: 'live' });
     await page.getByPlaceholder('Search current القسم...').fill('a');
@@ -163,6 +165,47 @@ test.describe('with a small catalogue', () => {
     const play = await sim.waitForCommand('play_media');
     expect(play.payload).toEqual({ type: 'live', id: channel?.id, name, icon: channel?.stream_icon });
     await expect(page.getByText(`Playing: ${name}`)).toBeVisible();
+  });
+});
+
+/** A finger drag over the page, in small steps as a touch screen reports it. */
+async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 12; i++) {
+    const at = { x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('an upward drag scrolls the list only; a sideways one changes the page only', async ({ page }) => {
+    sim = await startSim({ catalogue: { live: 300 } });
+    await openMedia(page);
+    await page.getByRole('tab', { name: 'Live TV' }).click();
+    await page.getByPlaceholder('Search current القسم...').fill('a');
+    const list = mediaPage(page, 'live').getByTestId('media-list');
+    await expect(rows(page, 'live').first()).toBeVisible();
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list');
+    const sent = sim.commands('get_media_list').length;
+
+    // A slightly slanted upward drag: the list scrolls, the page stays.
+    await drag(page, { x: box.x + 200, y: box.y + 400 }, -40, -300);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await expect(page.getByRole('tab', { name: 'Live TV' })).toHaveAttribute('aria-selected', 'true');
+    expect(await page.getByTestId('media-pages').evaluate((el) => el.scrollLeft)).toBe(0);
+
+    // A sideways drag: the next page, with the search kept and nothing requested.
+    await drag(page, { x: box.x + 300, y: box.y + 300 }, -250, 20);
+    await expect(page.getByRole('tab', { name: 'Movies' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByPlaceholder('Search current القسم...')).toHaveValue('a');
+    expect(sim.commands('get_media_list')).toHaveLength(sent);
   });
 });
 
