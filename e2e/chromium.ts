@@ -26,4 +26,9 @@ function isExecutable(path: string): boolean {
 }
 
 /** Flags this closed network needs; Playwright adds --no-sandbox itself. */
-export const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];

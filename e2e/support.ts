@@ -26,6 +26,9 @@ export async function openPaired(page: Page, sim: TvSimulator): Promise<void> {
 }
 
 /** Selects a bottom tab by its label. */
-export async function openTab(page: Page, label: 'Connect' | 'Controls' | 'Media' | 'Servers'): Promise<void> {
+export async function openTab(
+  page: Page,
+  label: 'Connect' | 'Controls' | 'Media' | 'Servers',
+): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();
 }
