@@ -96,7 +96,8 @@ export interface TvSimulator {
   waitForCommand(name: string, timeoutMs?: number): Promise<ReceivedCommand>;
   sendEvent(event: string, payload: Record<string, unknown>): void;
   sendEnvelope(type: string, payload: unknown): void;
-  sendRaw(data: string | Buffer): void;
+  /** A Buffer goes as a binary frame, unless `asText` (then its bytes go as a text frame, even bad UTF-8). */
+  sendRaw(data: string | Buffer, asText?: boolean): void;
   setState(partial: Record<string, unknown>): void;
   readonly state: Record<string, unknown>;
   readonly servers: Record<string, unknown>[];
@@ -229,10 +230,10 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
   });
   playback = new Playback(catalogue, deviceName);
 
-  function send(phone: Phone, text: string | Buffer): void {
+  function send(phone: Phone, text: string | Buffer, asText = false): void {
     if (phone.ws.readyState !== WebSocket.OPEN) return;
     try {
-      phone.ws.send(text);
+      phone.ws.send(text, { binary: typeof text !== 'string' && !asText });
     } catch (e) {
       log(`Send failed: ${e instanceof Error ? e.message : String(e)}`);
     }
@@ -446,8 +447,8 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
       : null;
   ticker?.unref?.();
 
-  const everyone = (text: string | Buffer) => {
-    for (const p of phones) send(p, text);
+  const everyone = (text: string | Buffer, asText = false) => {
+    for (const p of phones) send(p, text, asText);
   };
 
   const sim: TvSimulator = {
@@ -506,8 +507,8 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
     sendEnvelope(type, payload) {
       everyone(encodeEnvelope(type, payload));
     },
-    sendRaw(data) {
-      everyone(data);
+    sendRaw(data, asText) {
+      everyone(data, asText);
     },
     setState(partial) {
       playback.merge(partial);

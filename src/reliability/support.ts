@@ -1,0 +1,178 @@
+// Shared steps of the reliability tests: a real session paired with the TV simulator over a real
+// socket, waiting on the store, the shape every state must keep, and errors that escape.
+import { expect, vi } from 'vitest';
+import type { TvSimulator } from '../../tv-simulator';
+import type { MemoryPreferences } from '../platform/preferences.memory';
+import {
+  selectDeviceName,
+  selectDurationMs,
+  selectHasCatchup,
+  selectHasSubtitles,
+  selectIsPlaying,
+  selectMediaTitle,
+  selectMediaType,
+  selectPositionMs,
+  selectScreen,
+  selectTimeshiftActive,
+} from '../screens/controls/tvReaders';
+import { isJsonMap, textForm } from '../services/json';
+import {
+  episodeSeasonKeys,
+  episodesSheetTitle,
+  filteredFavorites,
+  filteredLive,
+  filteredMovies,
+  filteredSeries,
+  isEpisodesSheetOpen,
+  isLocalFavorite,
+  needsPin,
+  rowType,
+  shownCategoryMap,
+  shownEpisodes,
+  shownMediaType,
+  shownSeason,
+} from '../session/selectors';
+import type { SessionState } from '../session/types';
+import type { createTestSession } from '../test/session';
+
+export type TestSession = ReturnType<typeof createTestSession<MemoryPreferences>>;
+
+export const until = (
+  store: { getState(): SessionState },
+  check: (s: SessionState) => boolean,
+  timeout = 5000,
+) => vi.waitFor(() => expect(check(store.getState())).toBe(true), { timeout, interval: 2 });
+
+/** Connects and pairs through the screens' operations, as a user would. */
+export async function pair(
+  t: Pick<TestSession, 'session' | 'store'>,
+  sim: TvSimulator,
+  pin = sim.pin,
+): Promise<void> {
+  await t.session.connectToHost('127.0.0.1', sim.port);
+  await until(t.store, (s) => s.showPinOverlay);
+  t.session.setPin(pin);
+  t.session.confirmPairing();
+  await until(t.store, (s) => s.isPaired);
+}
+
+/** Sends a state_sync carrying a unique mark and waits until the session applied it: every frame before it arrived. */
+let marks = 0;
+export async function delivered(
+  t: Pick<TestSession, 'store'>,
+  sim: TvSimulator,
+  timeout = 10_000,
+): Promise<void> {
+  const mark = `mark-${++marks}`;
+  sim.sendEvent('state_sync', { reliabilityMark: mark });
+  await until(t.store, (s) => s.tvState.reliabilityMark === mark, timeout);
+}
+
+/** Errors that escaped to the process while a test ran. */
+export function watchProcessErrors() {
+  const escaped: unknown[] = [];
+  const onError = (e: unknown) => escaped.push(e);
+  return {
+    escaped,
+    start() {
+      process.on('uncaughtException', onError);
+      process.on('unhandledRejection', onError);
+    },
+    stop() {
+      process.off('uncaughtException', onError);
+      process.off('unhandledRejection', onError);
+    },
+  };
+}
+
+const isText = (v: unknown) => typeof v === 'string';
+const isMapList = (v: unknown) => Array.isArray(v) && v.every(isJsonMap);
+const isTextMap = (m: unknown) =>
+  m instanceof Map && [...m].every(([k, v]) => typeof k === 'string' && typeof v === 'string');
+
+/**
+ * The shape the screens rely on, whatever the TV sent: flags are booleans, texts are texts, lists
+ * are lists of maps, category maps map texts to texts, and every selector reads the state without throwing.
+ */
+export function expectUsableState(s: SessionState): void {
+  const problems: string[] = [];
+  const want = (ok: boolean, what: string) => {
+    if (!ok) problems.push(what);
+  };
+  for (const k of [
+    'isConnected',
+    'isPaired',
+    'showPinOverlay',
+    'isLoadingMedia',
+    'isLoadingServers',
+  ] as const)
+    want(typeof s[k] === 'boolean', k);
+  for (const k of [
+    'statusMessage',
+    'pin',
+    'mediaError',
+    'deviceId',
+    'searchQuery',
+    'selectedCategory',
+  ] as const)
+    want(isText(s[k]), k);
+  want(typeof s.volume === 'number', 'volume');
+  want(isJsonMap(s.tvState), 'tvState');
+  for (const k of [
+    'liveItems',
+    'movieItems',
+    'seriesItems',
+    'tvFavorites',
+    'episodes',
+    'servers',
+    'localFavorites',
+  ] as const)
+    want(isMapList(s[k]), k);
+  want(Array.isArray(s.seasons), 'seasons');
+  for (const k of ['liveCategories', 'movieCategories', 'seriesCategories'] as const)
+    want(Array.isArray(s[k]) && s[k].every(isText), k);
+  for (const k of ['liveCategoryMap', 'movieCategoryMap', 'seriesCategoryMap'] as const)
+    want(isTextMap(s[k]), k);
+  want(
+    s.rememberedTvs.every((tv) => isText(tv.deviceName) && isText(tv.host) && Number.isInteger(tv.port)),
+    'rememberedTvs',
+  );
+  want(s.notice === null || isText(s.notice.text), 'notice');
+  // Nothing the TV sent reached the prototype of every object.
+  want(!('polluted' in {}) && !('isPaired' in {}), 'Object.prototype');
+  expect(problems).toEqual([]);
+
+  // What the screens read from the state: the session's selectors and the Controls tab's readers.
+  for (const read of STATE_READERS) {
+    expect(() => read(s), read.name).not.toThrow();
+    expect(() => read({ ...s, searchQuery: 'a', selectedSeason: null }), read.name).not.toThrow();
+  }
+  for (const item of [...s.liveItems, ...s.movieItems, ...s.seriesItems, ...s.tvFavorites]) {
+    expect(() => isLocalFavorite(s, textForm(item.id), rowType(item, 'live'))).not.toThrow();
+  }
+}
+
+const STATE_READERS: ((s: SessionState) => unknown)[] = [
+  filteredLive,
+  filteredMovies,
+  filteredSeries,
+  filteredFavorites,
+  shownMediaType,
+  shownCategoryMap,
+  episodeSeasonKeys,
+  shownSeason,
+  shownEpisodes,
+  isEpisodesSheetOpen,
+  episodesSheetTitle,
+  needsPin,
+  selectIsPlaying,
+  selectMediaType,
+  selectMediaTitle,
+  selectPositionMs,
+  selectDurationMs,
+  selectHasSubtitles,
+  selectHasCatchup,
+  selectTimeshiftActive,
+  selectDeviceName,
+  selectScreen,
+];
