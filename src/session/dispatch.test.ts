@@ -196,6 +196,13 @@ describe('a member of the wrong kind ends the event there', () => {
       { volume: 'loud', screen: 'home' },
       { tvState: { mediaPositionMs: 1, volume: 'loud', screen: 'home' } },
     ],
+    [
+      'volume too large to be a number (1e400)',
+      'state_sync',
+      { volume: Number.POSITIVE_INFINITY, screen: 'home' },
+      { tvState: { mediaPositionMs: 1, volume: Number.POSITIVE_INFINITY, screen: 'home' } },
+    ],
+    ['position too large to be a number', 'state_sync', { mediaPositionMs: Number.NEGATIVE_INFINITY }, {}],
     ['servers not a list', 'servers_list', { servers: { a: 1 } }, { isLoadingServers: false }],
     [
       'items not a list',

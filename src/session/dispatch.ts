@@ -119,7 +119,8 @@ export function applyEvent(state: SessionState, event: ClientEvent, ctx: Dispatc
 
 function applyStateSync(state: SessionState, payload: JsonMap): SessionState {
   const position = payload.mediaPositionMs;
-  if (!isNone(position) && typeof position !== 'number') return state;
+  // 1e400 parses to Infinity: no position or volume can be that, so it counts as the wrong kind.
+  if (!isNone(position) && !Number.isFinite(position)) return state;
   const tvState: JsonMap = { ...state.tvState, ...payload };
   if (state.isSeeking) {
     if ('mediaPositionMs' in state.tvState) tvState.mediaPositionMs = state.tvState.mediaPositionMs;
@@ -129,7 +130,7 @@ function applyStateSync(state: SessionState, payload: JsonMap): SessionState {
   }
   const volume = payload.volume;
   if (isNone(volume)) return { ...state, tvState };
-  if (typeof volume !== 'number') return { ...state, tvState };
+  if (typeof volume !== 'number' || !Number.isFinite(volume)) return { ...state, tvState };
   return { ...state, tvState, volume };
 }
 
