@@ -1,0 +1,290 @@
+// The built app in Chromium against the TV simulator: the longest task during a burst of 10,000
+// state_sync reports, a 30 MB catalogue reply (time to rows shown, peak JS heap), and how soon a
+// TV that dies shows as "Disconnected". The app is built into a folder of its own and served by
+// Vite's preview server; Chromium is the system's.
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { hugeMediaListFrame, startTvSimulator, type TvSimulator } from '../tv-simulator';
+import { type BenchRow, type BenchSuite, ms } from './report';
+
+const BURST = 10_000;
+const HUGE_BYTES = 30 * 1024 * 1024;
+const KILLS = 5;
+const MB = 1024 * 1024;
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+interface BenchWindow {
+  __bench: { longTasks: [start: number, duration: number][]; marks: Record<string, number> };
+  __benchWatch(key: string, wanted: string, selector?: string): void;
+}
+
+/**
+ * In the page from its first script: long tasks (wall-clock start, duration) and text watches that
+ * mark the wall-clock time at which `wanted` is first drawn (inside `selector`, exactly, when given).
+ * Plain source, because tsx wraps named functions in a helper the page does not have.
+ */
+const INSTRUMENTS = `
+  window.__bench = { longTasks: [], marks: {} };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__bench.longTasks.push([performance.timeOrigin + e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  window.__benchWatch = (key, wanted, selector) => {
+    delete window.__bench.marks[key];
+    const hit = (n) => {
+      if (!n) return false;
+      if (selector) return document.querySelector(selector)?.textContent === wanted;
+      return (n.textContent ?? '').includes(wanted);
+    };
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        if (hit(r.target) || [...r.addedNodes].some(hit)) {
+          window.__bench.marks[key] = Date.now();
+          observer.disconnect();
+          return;
+        }
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  };
+`;
+
+const STATUS = 'section[aria-label="Connection status"] [role="status"]';
+
+async function watch(page: Page, key: string, wanted: string, selector?: string): Promise<void> {
+  await page.evaluate(([k, t, s]) => (window as unknown as BenchWindow).__benchWatch(k, t, s), [
+    key,
+    wanted,
+    selector,
+  ] as const);
+}
+
+async function markOf(page: Page, key: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction((k) => (window as unknown as BenchWindow).__bench.marks[k], key, {
+    timeout,
+    polling: 20,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/** Long tasks that began in [from, to] (wall clock). */
+async function longTasks(page: Page, from: number, to: number): Promise<number[]> {
+  const all = await page.evaluate(() => (window as unknown as BenchWindow).__bench.longTasks);
+  return all.filter(([start]) => start >= from - 1 && start <= to).map(([, d]) => d);
+}
+
+async function pairByLink(page: Page, sim: TvSimulator): Promise<void> {
+  await page.goto(`/?host=127.0.0.1&port=${sim.port}`);
+  await pairWithPin(page, sim);
+}
+
+async function pairWithPin(page: Page, sim: TvSimulator): Promise<void> {
+  const pin = page.getByPlaceholder('------');
+  await pin.waitFor({ timeout: 15_000 });
+  await pin.fill(sim.pin);
+  await page.getByRole('button', { name: 'Verify PIN' }).click();
+  await page.getByText('Paired successfully with TV!').waitFor();
+}
+
+const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
+const sim = (options: Parameters<typeof startTvSimulator>[0] = {}) =>
+  startTvSimulator({ port: 0, host: '127.0.0.1', pin: '135790', ...options });
+
+function longestText(tasks: number[]): string {
+  return tasks.length === 0 ? 'no task ≥ 50 ms' : ms(Math.max(...tasks));
+}
+
+async function burst(page: Page): Promise<BenchRow[]> {
+  const tv = await sim({ stateIntervalMs: 0 });
+  try {
+    await pairByLink(page, tv);
+    await tab(page, 'Controls');
+    await page.getByRole('button', { name: 'OK', exact: true }).waitFor();
+    await watch(page, 'burst', `Burst ${BURST}`);
+    const from = Date.now();
+    for (let i = 1; i <= BURST; i++) {
+      tv.sendEvent('state_sync', {
+        mediaType: 'movies',
+        mediaTitle: `Burst ${i}`,
+        mediaPositionMs: i * 40,
+        mediaDurationMs: BURST * 40,
+        volume: i % 101,
+        isPlaying: true,
+      });
+    }
+    const done = await markOf(page, 'burst');
+    await page.waitForTimeout(300);
+    const tasks = await longTasks(page, from, done);
+    return [
+      {
+        what: `burst of ${BURST.toLocaleString('en')} state_sync on the Controls tab: longest task`,
+        value: longestText(tasks),
+        budget: '< 100 ms',
+        ok: tasks.every((d) => d < 100),
+      },
+      {
+        what: 'burst: sent → last report drawn, and long tasks in it',
+        value: `${ms(done - from)}; ${tasks.length} long, ${ms(tasks.reduce((a, b) => a + b, 0))} in them`,
+        budget: 'figure only',
+        ok: true,
+      },
+    ];
+  } finally {
+    await tv.close();
+  }
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+}
+
+async function hugeReply(page: Page): Promise<BenchRow[]> {
+  const tv = await sim();
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Performance.enable');
+    await pairByLink(page, tv);
+    const frame = hugeMediaListFrame('live', HUGE_BYTES, tv.httpUrl);
+    tv.withholdReplies(true);
+    await tab(page, 'Media');
+    await page.getByRole('tab', { name: 'Live TV' }).click();
+    await page.getByText('Loading from TV...').first().waitFor();
+    await cdp.send('HeapProfiler.collectGarbage');
+    const before = await heapUsed(cdp);
+    await watch(page, 'rows', 'Huge live 0 — قناة 0');
+
+    let peak = before;
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) {
+        peak = Math.max(peak, await heapUsed(cdp));
+        await new Promise((r) => setTimeout(r, 20));
+      }
+    })();
+    const from = Date.now();
+    tv.sendRaw(frame);
+    const shown = await markOf(page, 'rows');
+    // The cache write follows the rows; its heap counts too. It is done once the heap settles.
+    let last = 0;
+    for (let i = 0; i < 40; i++) {
+      await page.waitForTimeout(250);
+      const now = await heapUsed(cdp);
+      if (Math.abs(now - last) < MB && i > 4) break;
+      last = now;
+    }
+    sampling = false;
+    await sampler;
+    const tasks = await longTasks(page, from, shown);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const after = await heapUsed(cdp);
+    const mb = (b: number) => `${(b / MB).toFixed(0)} MB`;
+    return [
+      {
+        what: `${mb(frame.length)} catalogue reply (live): sent → first rows shown`,
+        value: ms(shown - from),
+        budget: 'figure only',
+        ok: true,
+      },
+      {
+        what: `${mb(frame.length)} catalogue reply: peak JS heap (JSHeapUsedSize, until the cache is written)`,
+        value: `${mb(peak)} (from ${mb(before)}; ${mb(after)} held after GC)`,
+        budget: 'figure only',
+        ok: true,
+      },
+      {
+        what: `${mb(frame.length)} catalogue reply: longest task until rows shown`,
+        value: `${longestText(tasks)} (${tasks.length} long tasks)`,
+        budget: 'figure only',
+        ok: true,
+      },
+    ];
+  } finally {
+    await cdp.detach().catch(() => {});
+    await tv.close();
+  }
+}
+
+async function kills(page: Page): Promise<BenchRow[]> {
+  let tv = await sim();
+  const port = tv.port;
+  const took: Record<'close' | 'drop', number[]> = { close: [], drop: [] };
+  try {
+    await pairByLink(page, tv);
+    for (let round = 0; round < KILLS * 2; round++) {
+      const kind = round % 2 === 0 ? 'close' : 'drop';
+      await tab(page, 'Controls');
+      await watch(page, 'down', 'Disconnected', STATUS);
+      const from = Date.now();
+      if (kind === 'close') await tv.close();
+      else tv.dropConnections();
+      took[kind].push((await markOf(page, 'down', 10_000)) - from);
+      await tv.close().catch(() => {});
+      tv = await sim({ port });
+      await tab(page, 'Connect');
+      await page
+        .getByRole('region', { name: 'Recently Connected' })
+        .getByRole('button', { name: new RegExp(`127\\.0\\.0\\.1:${port}`) })
+        .first()
+        .click();
+      await pairWithPin(page, tv);
+    }
+  } finally {
+    await tv.close().catch(() => {});
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  return (['close', 'drop'] as const).map((kind) => ({
+    what: `TV ${kind === 'close' ? 'stopped (sim.close)' : 'link cut without a close (dropConnections)'} → "Disconnected" shown, median / max of ${KILLS}`,
+    value: `${ms(median(took[kind]))} / ${ms(Math.max(...took[kind]))}`,
+    budget: '≤ 1000 ms',
+    ok: Math.max(...took[kind]) <= 1000,
+  }));
+}
+
+const suite: BenchSuite = {
+  title: 'Browser soak: the built app in Chromium',
+  async run() {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('no Chromium found (set CHROMIUM)');
+    const outDir = mkdtempSync(join(tmpdir(), 'zorvremote-soak-'));
+    let browser: Browser | null = null;
+    let server: Awaited<ReturnType<typeof preview>> | null = null;
+    try {
+      await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+      server = await preview({
+        root,
+        logLevel: 'error',
+        build: { outDir },
+        preview: { port: 0, host: '127.0.0.1' },
+      });
+      const address = server.httpServer.address() as AddressInfo;
+      const baseURL = `http://127.0.0.1:${address.port}`;
+      browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+      const rows: BenchRow[] = [];
+      for (const measure of [burst, hugeReply, kills]) {
+        const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
+        const page = await context.newPage();
+        await page.addInitScript(INSTRUMENTS);
+        try {
+          rows.push(...(await measure(page)));
+        } finally {
+          await context.close();
+        }
+      }
+      return rows;
+    } finally {
+      await browser?.close();
+      await server?.close();
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  },
+};
+
+export default suite;
