@@ -138,19 +138,24 @@ test('the TV dies mid-session: Disconnected and Offline at once; data kept; one 
   await expect(tvStatusCard(page).getByText('Online', { exact: true })).toBeVisible();
   const stored = await readPrefs(page, PREFERENCE_KEYS);
 
-  for (const kill of ['close', 'drop'] as const) {
-    const tv = kill === 'close' ? first : await sim({ port });
-    if (kill === 'drop') {
+  // Stopped, cut without a close frame, closed with an odd code.
+  const kills: [string, (tv: TvSimulator) => Promise<void> | void][] = [
+    ['stopped', (tv) => tv.close()],
+    ['cut', (tv) => tv.dropConnections()],
+    ['closed with 4999', (tv) => tv.closeConnections(4999, 'going away oddly')],
+  ];
+  for (const [how, kill] of kills) {
+    const tv = how === 'stopped' ? first : await sim({ port });
+    if (tv !== first) {
       await pairAgainFromTile(page, tv);
       await openTab(page, 'Controls');
       await expect(tvStatusCard(page).getByText('Online', { exact: true })).toBeVisible();
     }
-    if (kill === 'close') await tv.close();
-    else tv.dropConnections();
-    await expect(statusText(page)).toHaveText('Disconnected', { timeout: 1000 });
+    await kill(tv);
+    await expect(statusText(page), how).toHaveText('Disconnected', { timeout: 1000 });
     await expect(tvStatusCard(page).getByText('Offline', { exact: true })).toBeVisible({ timeout: 1000 });
     await expect(tvStatusCard(page).getByText('Unpaired', { exact: true })).toBeVisible({ timeout: 1000 });
-    if (kill === 'drop') await tv.close();
+    await tv.close().catch(() => {});
     // Nothing stored was lost or changed by the link dying, before a reload or after it.
     expect(await readPrefs(page, PREFERENCE_KEYS)).toEqual(stored);
     await page.reload();
