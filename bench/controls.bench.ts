@@ -4,7 +4,7 @@
 import { execFile } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type BenchRow, type BenchSuite, ms } from './report';
+import { type BenchRow, type BenchSuite, withinMs } from './report';
 
 interface Figures {
   positionParts: string[];
@@ -53,24 +53,9 @@ const suite: BenchSuite = {
       ),
       partsRow('parts rendered by a state_sync that changes only the volume', f.volumeParts, 'VolumeControl'),
       partsRow('parts rendered when isPlaying flips', f.playParts, 'NowPlayingCard, PlaybackRows'),
-      {
-        what: `state_sync to committed screen, median of ${f.samples}`,
-        value: ms(f.median),
-        budget: '≤ 2 ms',
-        ok: f.median <= 2,
-      },
-      {
-        what: 'state_sync to committed screen, 95th percentile',
-        value: ms(f.p95),
-        budget: '≤ 4 ms',
-        ok: f.p95 <= 4,
-      },
-      {
-        what: 'React render time per state_sync, median',
-        value: ms(f.renderMedian),
-        budget: '≤ 1 ms',
-        ok: f.renderMedian <= 1,
-      },
+      withinMs(`state_sync to committed screen, median of ${f.samples}`, f.median, 2),
+      withinMs('state_sync to committed screen, 95th percentile', f.p95, 4),
+      withinMs('React render time per state_sync, median', f.renderMedian, 1),
     ];
   },
 };

@@ -8,7 +8,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startTvSimulator, type TvSimulator } from '../tv-simulator';
-import { type BenchRow, type BenchSuite, ms } from './report';
+import { type BenchRow, type BenchSuite, ms, withinMs } from './report';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SIZES = { live: 100_000, movies: 50_000, series: 20_000 };
@@ -211,12 +211,7 @@ async function run(): Promise<BenchRow[]> {
     syncs.on = false;
 
     return [
-      {
-        what: 'Live TV tap to first rows, 100,000 channels (request, reply, store, draw)',
-        value: ms(liveLoad),
-        budget: '≤ 2000 ms',
-        ok: liveLoad <= 2000,
-      },
+      withinMs('Live TV tap to first rows, 100,000 channels (request, reply, store, draw)', liveLoad, 2000),
       {
         what: 'row elements in the whole page (shown page and its neighbour) with 100,000 channels',
         value: String(rowsInDom),
@@ -229,19 +224,13 @@ async function run(): Promise<BenchRow[]> {
         budget: '≤ 18 ms (one 60 Hz frame and jitter)',
         ok: p95 <= 18,
       },
-      {
-        what: `longest frame while scrolling (${longFrames.length} long animation frames)`,
-        value: ms(longest),
-        budget: '≤ 50 ms',
-        ok: longest <= 50,
-      },
-      {
-        what: `search keystroke over 100,000 names: filter and redraw, longest of ${count} (best of 3 rounds)`,
-        value: ms(Math.max(...work)),
-        budget: '≤ 16 ms',
-        ratio: `median ${ms(quantile(work, 0.5))}`,
-        ok: Math.max(...work) <= 16,
-      },
+      withinMs(`longest frame while scrolling (${longFrames.length} long animation frames)`, longest, 50),
+      withinMs(
+        `search keystroke over 100,000 names: filter and redraw, longest of ${count} (best of 3 rounds)`,
+        Math.max(...work),
+        16,
+        `median ${ms(quantile(work, 0.5))}`,
+      ),
       {
         what: 'search keystroke to next paint, longest',
         value: ms(Math.max(...paint)),

@@ -19,3 +19,8 @@ export interface BenchSuite {
 export function ms(value: number): string {
   return `${value.toFixed(value < 10 ? 2 : 1)} ms`;
 }
+
+/** A figure in milliseconds held to `limit`, the budget printed from the same number. */
+export function withinMs(what: string, figure: number, limit: number, ratio?: string): BenchRow {
+  return { what, value: ms(figure), budget: `≤ ${limit} ms`, ratio, ok: figure <= limit };
+}

@@ -11,13 +11,11 @@ import { createSession } from '../src/session/createSession';
 import { filteredLive, warmSearchIndex } from '../src/session/selectors';
 import type { CatalogueType, MediaItem } from '../src/session/types';
 import { generateCatalogue } from '../tv-simulator';
-import { type BenchRow, type BenchSuite, ms } from './report';
+import { frameRow, InProcessSocket, median, timeFrame } from './frames';
+import { type BenchRow, type BenchSuite, ms, withinMs } from './report';
 
 const SIZES = { live: 100_000, movies: 50_000, series: 20_000, seed: 7 };
 const RUNS = 7;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const yieldOnce = () => new Promise((r) => setTimeout(r, 0));
 
 /** Longest time the event loop went without turning while `work` ran (a gap monitor on setImmediate). */
 async function longestBlock<T>(
@@ -40,26 +38,6 @@ async function longestBlock<T>(
   // One more turn, so a stretch that ended the work is counted too.
   await new Promise((r) => setImmediate(r));
   return { result, longest, total };
-}
-
-/** A socket that opens at once and lets the bench hand it frames. */
-class InProcessSocket extends EventTarget {
-  static last: InProcessSocket | null = null;
-  readyState = 0;
-  binaryType = 'blob';
-  constructor(readonly url: string) {
-    super();
-    InProcessSocket.last = this;
-    setTimeout(() => {
-      this.readyState = 1;
-      this.dispatchEvent(new Event('open'));
-    }, 0);
-  }
-  send(): void {}
-  close(): void {
-    this.readyState = 3;
-    this.dispatchEvent(new Event('close'));
-  }
 }
 
 const quietDeps = (prefs: PreferenceStore) => ({
@@ -88,30 +66,18 @@ async function frameThroughSession(live: MediaItem[], categories: JsonMap[]): Pr
   await session.connectToHost('127.0.0.1', 4040);
   const socket = InProcessSocket.last!;
   await new Promise((r) => setTimeout(r, 5));
-  const parse: number[] = [];
-  const through: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    let start = performance.now();
-    JSON.parse(frame);
-    parse.push(performance.now() - start);
-    session.store.setState({ liveItems: [] });
-    start = performance.now();
-    socket.dispatchEvent(new MessageEvent('message', { data: frame }));
-    await yieldOnce();
-    through.push(performance.now() - start);
-    if (session.store.getState().liveItems.length !== live.length) throw new Error('frame not applied');
-    await session.settled();
-  }
+  const timing = await timeFrame(socket, frame, RUNS, {
+    reset: () => session.store.setState({ liveItems: [] }),
+    check: async () => {
+      if (session.store.getState().liveItems.length !== live.length) throw new Error('frame not applied');
+      await session.settled();
+    },
+  });
   session.dispose();
-  const floor = median(parse);
-  const figure = median(through);
-  return {
-    what: `decode + apply of a ${live.length.toLocaleString('en')}-entry media_list_response (${(frame.length / 1e6).toFixed(1)} MB)`,
-    value: ms(figure),
-    budget: `≤ 2× JSON.parse ${ms(floor)}`,
-    ratio: `${(figure / floor).toFixed(2)}×`,
-    ok: figure <= 2 * floor,
-  };
+  return frameRow(
+    `decode + apply of a ${live.length.toLocaleString('en')}-entry media_list_response (${(frame.length / 1e6).toFixed(1)} MB)`,
+    timing,
+  );
 }
 
 const suite: BenchSuite = {
@@ -137,13 +103,14 @@ const suite: BenchSuite = {
 
     const prefs = createWebPreferences(`bench-${Date.now()}`);
     const write = await longestBlock(() => writeMediaCache(prefs, 'live', data('live')));
-    rows.push({
-      what: `cache write of ${SIZES.live.toLocaleString('en')} entries: longest blocking stretch`,
-      value: ms(write.longest),
-      budget: '≤ 16 ms',
-      ratio: `total ${ms(write.total)}`,
-      ok: write.longest <= 16,
-    });
+    rows.push(
+      withinMs(
+        `cache write of ${SIZES.live.toLocaleString('en')} entries: longest blocking stretch`,
+        write.longest,
+        16,
+        `total ${ms(write.total)}`,
+      ),
+    );
     await writeMediaCache(prefs, 'movies', data('movies'));
     await writeMediaCache(prefs, 'series', data('series'));
 
@@ -162,30 +129,17 @@ const suite: BenchSuite = {
       throw new Error('restore incomplete');
     }
     rows.push(
-      {
-        what: 'restore of the three catalogues at start-up: total',
-        value: ms(restore.total),
-        budget: '≤ 2000 ms',
-        ok: restore.total <= 2000,
-      },
-      {
-        what: 'restore of the three catalogues: longest blocking stretch',
-        value: ms(restore.longest),
-        budget: '≤ 50 ms',
-        ok: restore.longest <= 50,
-      },
+      withinMs('restore of the three catalogues at start-up: total', restore.total, 2000),
+      withinMs('restore of the three catalogues: longest blocking stretch', restore.longest, 50),
     );
 
     // The session indexes new catalogues for search in the background; wait for it to finish.
     const indexing = await longestBlock(() =>
       Promise.all([s.liveItems, s.movieItems, s.seriesItems].map((list) => warmSearchIndex(list))),
     );
-    rows.push({
-      what: 'search indexing of the restored catalogues: longest blocking stretch',
-      value: ms(indexing.longest),
-      budget: '≤ 16 ms',
-      ok: indexing.longest <= 16,
-    });
+    rows.push(
+      withinMs('search indexing of the restored catalogues: longest blocking stretch', indexing.longest, 16),
+    );
 
     const times: number[] = [];
     for (const q of ['n', 'ne', 'new', 'news', 'new', 'ne', 'sp', 'spo', 'ar']) {
@@ -196,18 +150,8 @@ const suite: BenchSuite = {
     }
     session.dispose();
     rows.push(
-      {
-        what: `first search keystroke over ${s.liveItems.length.toLocaleString('en')} names`,
-        value: ms(times[0]),
-        budget: '≤ 16 ms',
-        ok: times[0] <= 16,
-      },
-      {
-        what: 'later search keystrokes (median)',
-        value: ms(median(times.slice(1))),
-        budget: '≤ 16 ms',
-        ok: median(times.slice(1)) <= 16,
-      },
+      withinMs(`first search keystroke over ${s.liveItems.length.toLocaleString('en')} names`, times[0], 16),
+      withinMs('later search keystrokes (median)', median(times.slice(1)), 16),
     );
     return rows;
   },
