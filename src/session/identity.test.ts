@@ -18,6 +18,9 @@ describe('stored form of a remembered TV', () => {
     ['Den|192.168.1.5|8080', tv('Den', '192.168.1.5', 8080)],
     ['50% off|tv|1', tv('50% off', 'tv', 1)],
     ['|tv|1', tv('', 'tv', 1)],
+    // Escape-like texts in a name without "|" are not escapes.
+    ['100%25|tv|1', tv('100%25', 'tv', 1)],
+    ['a%7Cb|h%7C|2', tv('a%7Cb', 'h%7C', 2)],
   ])('%s reads and writes exactly as described', (text, entry) => {
     expect(rememberedTvText(entry)).toBe(text);
     expect(parseRememberedTv(text)).toEqual(entry);
@@ -38,7 +41,7 @@ describe('stored form of a remembered TV', () => {
     (name) => {
       const entry = tv(name, 'h|ost');
       const text = rememberedTvText(entry);
-      expect(text.split('|')).toHaveLength(3);
+      expect(text.split('|')).toHaveLength(4);
       expect(parseRememberedTv(text)).toEqual(entry);
     },
   );
@@ -65,7 +68,7 @@ describe('remembered TVs in the store', () => {
     await pair('Den');
     await pair('Den');
     await pair('Den|Upstairs');
-    expect(prefs.values.get(REMEMBERED_TVS_KEY)).toEqual(['Den|tvbox|4040', 'Den%7CUpstairs|tvbox|4040']);
+    expect(prefs.values.get(REMEMBERED_TVS_KEY)).toEqual(['Den|tvbox|4040', 'Den%7CUpstairs|tvbox|4040|%']);
     expect(store.getState().rememberedTvs).toEqual([tv('Den'), tv('Den|Upstairs')]);
 
     await session.removeRememberedTv(tv('Den|Upstairs'));

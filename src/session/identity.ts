@@ -17,24 +17,22 @@ function microsNow(): number {
   return Math.floor((performance.timeOrigin + performance.now()) * 1000);
 }
 
-// A piece is escaped only when it holds "|" (or already looks escaped, so reading stays exact);
-// everything else is stored exactly as before, so old texts read back unchanged.
-const ESCAPED = /^(?:[^%]|%25|%7C)*$/;
-const looksEscaped = (piece: string) => piece.includes('%') && ESCAPED.test(piece);
+// Only an entry whose name or host holds "|" is escaped, and it then gets a fourth piece "%" as a
+// mark. Every other entry is stored exactly as name|host|port, three pieces, so plain texts (old
+// ones included, whatever "%" they hold) always read back as written.
+const ESCAPE_MARK = '%';
 
-function encodePiece(piece: string): string {
-  if (!piece.includes('|') && !looksEscaped(piece)) return piece;
-  return piece.replaceAll('%', '%25').replaceAll('|', '%7C');
-}
-
-function decodePiece(piece: string): string {
-  if (!looksEscaped(piece)) return piece;
-  return piece.replace(/%(25|7C)/g, (_, code: string) => (code === '25' ? '%' : '|'));
-}
+const escapePiece = (piece: string) => piece.replaceAll('%', '%25').replaceAll('|', '%7C');
+const unescapePiece = (piece: string) =>
+  piece.replace(/%(25|7C)/g, (_, code: string) => (code === '25' ? '%' : '|'));
 
 /** Stored text of a remembered TV: name|host|port (Kitchen TV|tvbox|4040). */
 export function rememberedTvText(entry: RememberedTv): string {
-  return `${encodePiece(textForm(entry.deviceName))}|${encodePiece(textForm(entry.host))}|${textForm(entry.port)}`;
+  const name = textForm(entry.deviceName);
+  const host = textForm(entry.host);
+  const port = textForm(entry.port);
+  if (!name.includes('|') && !host.includes('|')) return `${name}|${host}|${port}`;
+  return `${escapePiece(name)}|${escapePiece(host)}|${port}|${ESCAPE_MARK}`;
 }
 
 /** Whole decimal number, or null. */
@@ -46,10 +44,12 @@ export function parseWholeNumber(text: string): number | null {
 
 export function parseRememberedTv(text: string): RememberedTv {
   const pieces = text.split('|');
+  const escaped = pieces.length === 4 && pieces[3] === ESCAPE_MARK;
+  const piece = (at: number) => (escaped ? unescapePiece(pieces[at]) : pieces[at]);
   const port = pieces.length > 2 ? parseWholeNumber(pieces[2]) : null;
   return {
-    deviceName: decodePiece(pieces[0]),
-    host: pieces.length > 1 ? decodePiece(pieces[1]) : '',
+    deviceName: piece(0),
+    host: pieces.length > 1 ? piece(1) : '',
     port: port ?? DEFAULT_PORT,
   };
 }
