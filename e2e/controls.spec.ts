@@ -1,21 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { TvSimulator } from '../tv-simulator';
-import { openPaired, openTab, startSim, watchPageErrors } from './support';
+import { openTab, pairedOnTab } from './support';
 
-let sim: TvSimulator;
-let pageErrors: string[];
-
-test.beforeEach(async ({ page }) => {
-  sim = await startSim();
-  pageErrors = watchPageErrors(page);
-  await openPaired(page, sim);
-  await openTab(page, 'Controls');
-});
-
-test.afterEach(async () => {
-  await sim.close();
-  expect(pageErrors).toEqual([]);
-});
+const sim = pairedOnTab('Controls');
 
 const controls = (page: Page) => page.getByRole('tabpanel', { name: 'Controls' });
 const nowPlaying = (page: Page) => page.getByRole('region', { name: 'Now playing' });
@@ -23,13 +9,13 @@ const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 /** The commands the TV received after the first `from`, as [name, payload]; each must carry this pairing's token. */
 function commandsSince(from: number) {
-  const list = sim.commands().slice(from);
+  const list = sim().commands().slice(from);
   for (const c of list) expect(c.authorized, `${c.command} carries the pairing token`).toBe(true);
   return list.map((c) => [c.command, c.payload]);
 }
 
 async function press(page: Page, name: string, command: string, payload: Record<string, unknown>) {
-  const from = sim.commands().length;
+  const from = sim().commands().length;
   await controls(page).getByRole('button', { name, exact: true }).click();
   await expect.poll(() => commandsSince(from)).toEqual([[command, payload]]);
 }
@@ -87,7 +73,7 @@ test('the status card names the paired TV', async ({ page }) => {
 
 test('Play turns into Stop when the TV reports playing, and back after Stop', async ({ page }) => {
   await expect(controls(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-  sim.setState({ isPlaying: true });
+  sim().setState({ isPlaying: true });
   await expect(controls(page).getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
   await press(page, 'Stop', 'stop', {});
   await expect(controls(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
@@ -99,15 +85,15 @@ test('a tap on the volume slider sends set_volume and the label follows the TV',
     .filter({ has: page.getByRole('slider', { name: 'Volume' }) });
   const box = await slider.boundingBox();
   if (!box) throw new Error('no volume slider');
-  const from = sim.commands().length;
+  const from = sim().commands().length;
   await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
   await expect.poll(() => commandsSince(from)).toEqual([['set_volume', { value: 25 }]]);
   await expect(controls(page).getByText('25%', { exact: true })).toBeVisible();
-  await expect.poll(() => sim.state.volume).toBe(25);
+  await expect.poll(() => sim().state.volume).toBe(25);
 });
 
 test("a playing movie's position advances on the bar, and a drag seeks once on release", async ({ page }) => {
-  sim.setState({
+  sim().setState({
     mediaType: 'movies',
     mediaTitle: 'Dune',
     mediaDurationMs: 600_000,
@@ -132,7 +118,7 @@ test("a playing movie's position advances on the bar, and a drag seeks once on r
   const box = await bar.boundingBox();
   if (!box) throw new Error('no seek bar');
   const y = box.y + box.height / 2;
-  const from = sim.commands().length;
+  const from = sim().commands().length;
   await page.mouse.move(box.x + box.width * 0.2, y);
   await page.mouse.down();
   for (const f of [0.3, 0.4, 0.5]) await page.mouse.move(box.x + box.width * f, y, { steps: 4 });
@@ -147,7 +133,7 @@ test("a playing movie's position advances on the bar, and a drag seeks once on r
 });
 
 test('timeshift round trip: choose an offset, Return Live, back to Timeshift', async ({ page }) => {
-  sim.setState({
+  sim().setState({
     mediaType: 'live_tv',
     mediaTitle: 'News 24',
     hasCatchup: true,
@@ -157,20 +143,20 @@ test('timeshift round trip: choose an offset, Return Live, back to Timeshift', a
   const card = nowPlaying(page);
   await expect(card.getByText('Watching Live')).toBeVisible();
   await expect(card.getByRole('slider')).toHaveCount(0);
-  const from = sim.commands().length;
+  const from = sim().commands().length;
   await card.getByRole('button', { name: 'Timeshift / الإعادة' }).click();
   const timeshift = sheet(page, 'Timeshift / إعادة البث المباشر');
   await timeshift.getByRole('button', { name: '6 Hours Ago / 6 ساعات' }).click();
   await expect(timeshift).toBeHidden();
   await expect.poll(() => commandsSince(from)).toEqual([['play_timeshift', { offsetMinutes: 360 }]]);
-  await expect.poll(() => sim.state.isTimeshiftActive).toBe(true);
+  await expect.poll(() => sim().state.isTimeshiftActive).toBe(true);
   await card.getByRole('button', { name: 'Return Live / الرجوع للبث' }).click();
   await expect(card.getByRole('button', { name: 'Timeshift / الإعادة' })).toBeVisible();
   expect(commandsSince(from).map(([c]) => c)).toEqual(['play_timeshift', 'stop_timeshift']);
 });
 
 test('subtitles round trip: the check moves to the chosen track', async ({ page }) => {
-  sim.setState({
+  sim().setState({
     mediaType: 'series',
     mediaTitle: 'Dark',
     mediaDurationMs: 3_000_000,
@@ -186,11 +172,11 @@ test('subtitles round trip: the check moves to the chosen track', async ({ page 
   const checked = () => subtitles.locator('[aria-current="true"]');
   await card.getByRole('button', { name: 'Subtitles / الترجمة' }).click();
   await expect(checked()).toHaveText('Off / إيقاف الترجمة');
-  const from = sim.commands().length;
+  const from = sim().commands().length;
   await subtitles.getByRole('button', { name: 'English' }).click();
   await expect(subtitles).toBeHidden();
   await expect.poll(() => commandsSince(from)).toEqual([['set_subtitle', { id: '1' }]]);
-  await expect.poll(() => sim.state.selectedSubtitleId).toBe('1');
+  await expect.poll(() => sim().state.selectedSubtitleId).toBe('1');
   // The next state_sync carries the choice; the sheet shows it on its next opening.
   await page.waitForTimeout(1100);
   await card.getByRole('button', { name: 'Subtitles / الترجمة' }).click();
@@ -201,7 +187,7 @@ test('subtitles round trip: the check moves to the chosen track', async ({ page 
 });
 
 test('the keyboard drives the remote while the Controls tab shows', async ({ page }) => {
-  const from = sim.commands().length;
+  const from = sim().commands().length;
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('Enter');

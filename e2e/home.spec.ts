@@ -1,5 +1,4 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { TvSimulator } from '../tv-simulator';
 import {
   addressForm,
   connectByAddress,
@@ -10,29 +9,13 @@ import {
   statusBar,
   statusText,
 } from './homeDrivers';
-import { openPaired, startSim, watchPageErrors } from './support';
+import { openPaired, simulatorsPerTest } from './support';
 
 const GREEN = 'rgb(16, 185, 129)';
 const AMBER = 'rgb(245, 158, 11)';
 const RED = 'rgb(239, 68, 68)';
 
-const sims: TvSimulator[] = [];
-let pageErrors: string[];
-
-async function sim(options: Parameters<typeof startSim>[0] = {}): Promise<TvSimulator> {
-  const s = await startSim(options);
-  sims.push(s);
-  return s;
-}
-
-test.beforeEach(({ page }) => {
-  pageErrors = watchPageErrors(page);
-});
-
-test.afterEach(async () => {
-  await Promise.all(sims.splice(0).map((s) => s.close()));
-  expect(pageErrors).toEqual([]);
-});
+const sim = simulatorsPerTest();
 
 const navButton = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label, exact: true });

@@ -1,14 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { ReceivedFrame, TvSimulator } from '../tv-simulator';
-import { openPaired, openTab, startSim, watchPageErrors } from './support';
+import { openPaired, openTab, simulatorsPerTest } from './support';
 
+const newSim = simulatorsPerTest();
 let sim: TvSimulator;
-let pageErrors: string[];
-
-test.afterEach(async () => {
-  await sim.close();
-  expect(pageErrors).toEqual([]);
-});
 
 const mediaPage = (page: Page, type: string) => page.getByTestId(`media-page-${type}`);
 const rows = (page: Page, type: string) => mediaPage(page, type).locator('[data-media-row]');
@@ -29,14 +24,13 @@ function mediaRequest(from: number, payload: Record<string, unknown>) {
 }
 
 async function openMedia(page: Page): Promise<void> {
-  pageErrors = watchPageErrors(page);
   await openPaired(page, sim);
   await openTab(page, 'Media');
 }
 
 test.describe('with a small catalogue', () => {
   test.beforeEach(async ({ page }) => {
-    sim = await startSim();
+    sim = await newSim();
     await openMedia(page);
   });
 
@@ -185,7 +179,7 @@ test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 
   test('an upward drag scrolls the list only; a sideways one changes the page only', async ({ page }) => {
-    sim = await startSim({ catalogue: { live: 300 } });
+    sim = await newSim({ catalogue: { live: 300 } });
     await openMedia(page);
     await page.getByRole('tab', { name: 'Live TV' }).click();
     await page.getByPlaceholder('Search current القسم...').fill('a');
@@ -211,7 +205,7 @@ test.describe('on a touch screen', () => {
 
 test.describe('with 100,000 live channels', () => {
   test.beforeEach(async () => {
-    sim = await startSim({ catalogue: { live: 100_000, movies: 10, series: 10 } });
+    sim = await newSim({ catalogue: { live: 100_000, movies: 10, series: 10 } });
   });
 
   test('only rows in view are in the page and only their pictures are fetched', async ({ page }) => {

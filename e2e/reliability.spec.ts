@@ -3,26 +3,9 @@ import { expect, type Page, test } from '@playwright/test';
 import { hostileCorpus, type TvSimulator } from '../tv-simulator';
 import { pinField } from './homeDrivers';
 import { mediaRow, mediaRows, PREFERENCE_KEYS, readPrefs, statusText, tvStatusCard } from './reliabilityKit';
-import { openPaired, openTab, startSim, watchPageErrors } from './support';
+import { openPaired, openTab, simulatorsPerTest } from './support';
 
-const sims: TvSimulator[] = [];
-let pageErrors: string[];
-
-async function sim(options: Parameters<typeof startSim>[0] = {}): Promise<TvSimulator> {
-  const s = await startSim(options);
-  sims.push(s);
-  return s;
-}
-
-test.beforeEach(({ page }) => {
-  pageErrors = watchPageErrors(page);
-});
-
-test.afterEach(async () => {
-  // Some are closed by the test already.
-  await Promise.allSettled(sims.splice(0).map((s) => s.close()));
-  expect(pageErrors).toEqual([]);
-});
+const sim = simulatorsPerTest();
 
 const controls = (page: Page) => page.getByRole('tabpanel', { name: 'Controls' });
 const nowPlaying = (page: Page) => page.getByRole('region', { name: 'Now playing' });

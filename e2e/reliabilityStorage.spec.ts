@@ -12,19 +12,10 @@ import {
   readPrefText,
   writePrefs,
 } from './reliabilityKit';
-import { openPaired, openTab, startSim, watchPageErrors } from './support';
+import { openPaired, openTab, simulatorsPerTest } from './support';
 
+const newSim = simulatorsPerTest();
 let sim: TvSimulator;
-let pageErrors: string[];
-
-test.beforeEach(async ({ page }) => {
-  pageErrors = watchPageErrors(page);
-});
-
-test.afterEach(async () => {
-  await sim.close();
-  expect(pageErrors).toEqual([]);
-});
 
 async function openLivePage(page: Page): Promise<void> {
   await openPaired(page, sim);
@@ -46,7 +37,7 @@ test('100 heart presses with reloads at seeded moments: the store always holds w
   page,
 }) => {
   test.setTimeout(120_000);
-  sim = await startSim({ catalogue: { live: 8, movies: 2, series: 2 } });
+  sim = await newSim({ catalogue: { live: 8, movies: 2, series: 2 } });
   const channels = sim.catalogue.live.map((c) => ({ id: String(c.id), name: String(c.name) }));
   const rand = mulberry32(0x5eed);
   // What the user sees: the filled hearts, in the order they were pressed on.
@@ -100,7 +91,7 @@ for (const [label, value, logged] of GARBAGE) {
   test(`garbage under every key (${label}): the app starts, logs what it cannot read, and the next writes repair every key`, async ({
     page,
   }) => {
-    sim = await startSim({ catalogue: { live: 12, movies: 6, series: 4 } });
+    sim = await newSim({ catalogue: { live: 12, movies: 6, series: 4 } });
     const consoleLines = captureConsole(page);
     await openBlankOnOrigin(page);
     await writePrefs(page, Object.fromEntries(PREFERENCE_KEYS.map((k) => [k, value])));

@@ -1,7 +1,6 @@
 // Secrets stay out of the console, the screen and the store; the TV's texts stay text; crafted
 // addresses connect nowhere.
 import { expect, type Page, test } from '@playwright/test';
-import type { TvSimulator } from '../tv-simulator';
 import { connectByAddress, pinField } from './homeDrivers';
 import {
   captureConsole,
@@ -13,25 +12,9 @@ import {
   tvStatusCard,
   watchDrawnTextAndPolicy,
 } from './reliabilityKit';
-import { openPaired, openTab, startSim, watchPageErrors } from './support';
+import { openPaired, openTab, simulatorsPerTest } from './support';
 
-const sims: TvSimulator[] = [];
-let pageErrors: string[];
-
-async function sim(options: Parameters<typeof startSim>[0] = {}): Promise<TvSimulator> {
-  const s = await startSim(options);
-  sims.push(s);
-  return s;
-}
-
-test.beforeEach(({ page }) => {
-  pageErrors = watchPageErrors(page);
-});
-
-test.afterEach(async () => {
-  await Promise.allSettled(sims.splice(0).map((s) => s.close()));
-  expect(pageErrors).toEqual([]);
-});
+const sim = simulatorsPerTest();
 
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 

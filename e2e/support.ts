@@ -1,7 +1,9 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { startTvSimulator, type TvSimulator, type TvSimulatorOptions } from '../tv-simulator';
 
 export const PIN = '246810';
+
+type TabLabel = 'Connect' | 'Controls' | 'Media' | 'Servers';
 
 /** A simulator on a free loopback port with a known PIN. */
 export function startSim(options: TvSimulatorOptions = {}): Promise<TvSimulator> {
@@ -15,6 +17,42 @@ export function watchPageErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * For the tests of this file: a page that must throw nothing, and simulators started through the
+ * returned function, all closed after each test (closing one the test closed already is harmless).
+ */
+export function simulatorsPerTest(): (options?: TvSimulatorOptions) => Promise<TvSimulator> {
+  const sims: TvSimulator[] = [];
+  let pageErrors: string[] = [];
+  test.beforeEach(({ page }) => {
+    pageErrors = watchPageErrors(page);
+  });
+  test.afterEach(async () => {
+    await Promise.allSettled(sims.splice(0).map((s) => s.close()));
+    expect(pageErrors).toEqual([]);
+  });
+  return async (options = {}) => {
+    const s = await startSim(options);
+    sims.push(s);
+    return s;
+  };
+}
+
+/**
+ * For the tests of this file: each starts paired with a fresh simulator, on `tab`. Returns the
+ * current test's simulator.
+ */
+export function pairedOnTab(tab: TabLabel): () => TvSimulator {
+  const newSim = simulatorsPerTest();
+  let sim: TvSimulator | undefined;
+  test.beforeEach(async ({ page }) => {
+    sim = await newSim();
+    await openPaired(page, sim);
+    await openTab(page, tab);
+  });
+  return () => sim!;
+}
+
 /** Opens the app through its link form and pairs it with the simulator. */
 export async function openPaired(page: Page, sim: TvSimulator): Promise<void> {
   await page.goto(`/?host=127.0.0.1&port=${sim.port}`);
@@ -26,9 +64,6 @@ export async function openPaired(page: Page, sim: TvSimulator): Promise<void> {
 }
 
 /** Selects a bottom tab by its label. */
-export async function openTab(
-  page: Page,
-  label: 'Connect' | 'Controls' | 'Media' | 'Servers',
-): Promise<void> {
+export async function openTab(page: Page, label: TabLabel): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();
 }
