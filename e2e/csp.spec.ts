@@ -1,21 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { CSP_DIRECTIVES } from '../csp';
 import { launchWithCamera, openPhonePage, writeQrClip } from './fakeCamera';
 import { openHome } from './homeDrivers';
 import { openPaired, openTab, startSim, watchPageErrors } from './support';
-
-// What the built page must declare; each directive exactly.
-const DIRECTIVES = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "connect-src 'self' ws: wss:",
-  "img-src 'self' http: https: data: blob:",
-  "style-src 'self' 'unsafe-inline'",
-  "media-src 'self' blob: mediastream:",
-  "worker-src 'self' blob:",
-  "font-src 'self' data:",
-];
 
 declare global {
   interface Window {
@@ -46,7 +33,7 @@ test('the built page carries the policy and runs under it without a violation', 
     // Pairing uses the ws link; the tabs draw with injected styles; posters come from the TV's host.
     await openPaired(page, sim);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    expect(policy?.split(';').map((d) => d.trim())).toEqual(DIRECTIVES);
+    expect(policy?.split(';').map((d) => d.trim())).toEqual(CSP_DIRECTIVES);
     await openTab(page, 'Controls');
     await openTab(page, 'Media');
     await page.getByRole('tab', { name: 'Movies' }).click();
