@@ -94,6 +94,13 @@ describe('keyboard', () => {
     ]);
   });
 
+  it('a key reached with Tab and held down with Enter presses once', async () => {
+    const { sent } = await renderControls();
+    act(() => screen.getByRole('button', { name: 'Pause' }).focus());
+    await userEvent.keyboard('{Enter>4}');
+    expect(sent).toEqual([['pause', {}]]);
+  });
+
   it('a focused button outside the tab (a bottom tab after its click) does not keep Enter', async () => {
     const { sent } = await renderControls();
     render(<button type="button">Controls</button>);

@@ -15,7 +15,13 @@ export function useRemoteKeyboard(tab: RefObject<HTMLElement | null>): void {
       if (!action) return;
       const state = session.store.getState();
       if (state.currentTab !== CONTROLS_TAB || hasOpenOverlay()) return;
-      if (focusOwnsKey(document.activeElement, event.key, tab.current)) return;
+      if (focusOwnsKey(document.activeElement, event.key, tab.current)) {
+        // A held Enter clicks a focused button on every repeat; a key of the remote presses once.
+        if (event.repeat && event.key === 'Enter' && tab.current?.contains(document.activeElement)) {
+          event.preventDefault();
+        }
+        return;
+      }
       event.preventDefault();
       // Held keys repeat in the browser; the remote's keys do not.
       if (event.repeat) return;
