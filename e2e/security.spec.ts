@@ -1,6 +1,7 @@
 // Secrets stay out of the console, the screen and the store; the TV's texts stay text; crafted
 // addresses connect nowhere.
 import { expect, type Page, test } from '@playwright/test';
+import { CANARIES, CANARY } from '../tv-simulator/canaries';
 import { connectByAddress, pinField } from './homeDrivers';
 import {
   captureConsole,
@@ -21,15 +22,7 @@ const card = (page: Page, name: string) => page.getByRole('article', { name, exa
 test('the PIN, the token and a server account never reach the console, the screen or the store', async ({
   page,
 }) => {
-  const PIN = 'Q7pin9';
-  const WRONG_PIN = 'Q7bad9';
-  const TOKEN = 'tok-CANARY-5b8e1f0a';
-  const USER = 'usr-CANARY-41';
-  const PASSWORD = 'pwd-CANARY-77';
-  const NEW_USER = 'usr-CANARY-42';
-  const NEW_PASSWORD = 'pwd-CANARY-78';
-  const CANARIES = [PIN, WRONG_PIN, TOKEN, USER, PASSWORD, NEW_USER, NEW_PASSWORD];
-
+  const { PIN, WRONG_PIN, TOKEN, USER, PASSWORD, NEW_USER, NEW_PASSWORD } = CANARY;
   const tv = await sim({ pin: PIN, tokenFactory: () => TOKEN });
   const consoleLines = captureConsole(page);
   const drawn = await watchDrawnTextAndPolicy(page);

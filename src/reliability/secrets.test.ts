@@ -2,18 +2,12 @@
 // never reach a log line, the status bar, a floating message or the preference store.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
+import { CANARIES, CANARY } from '../../tv-simulator/canaries';
 import { createMemoryPreferences } from '../platform/preferences.memory';
 import { createTestSession } from '../test/session';
 import { pair, until, watchProcessErrors } from './support';
 
-const PIN = 'Q7pin9';
-const WRONG_PIN = 'Q7bad9';
-const TOKEN = 'tok-CANARY-5b8e1f0a';
-const USER = 'usr-CANARY-41';
-const PASSWORD = 'pwd-CANARY-77';
-const NEW_USER = 'usr-CANARY-42';
-const NEW_PASSWORD = 'pwd-CANARY-78';
-const CANARIES = [PIN, WRONG_PIN, TOKEN, USER, PASSWORD, NEW_USER, NEW_PASSWORD];
+const { PIN, WRONG_PIN, TOKEN, USER, PASSWORD, NEW_USER, NEW_PASSWORD } = CANARY;
 
 let sim: TvSimulator;
 const tvLog: string[] = [];
