@@ -29,10 +29,17 @@ export const mediaRow = (page: Page, type: string, name: string) =>
     .filter({ has: page.getByRole('button', { name, exact: true }) })
     .first();
 
-/** The raw values stored under `keys` (undefined when absent), read in the page. */
-export function readPrefs(page: Page, keys: readonly string[]): Promise<Record<string, unknown>> {
+/**
+ * One transaction on the store, in the page: `values` put, then the raw values under `keys` read
+ * (undefined when absent).
+ */
+function inPrefStore(
+  page: Page,
+  values: Record<string, unknown>,
+  keys: readonly string[],
+): Promise<Record<string, unknown>> {
   return page.evaluate(
-    async ({ db, store, keys }) => {
+    async ({ db, store, values, keys }) => {
       const open = indexedDB.open(db);
       open.onupgradeneeded = () => open.result.createObjectStore(store);
       const conn = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -40,29 +47,32 @@ export function readPrefs(page: Page, keys: readonly string[]): Promise<Record<s
         open.onerror = () => reject(open.error);
       });
       try {
-        const tx = conn.transaction(store, 'readonly');
+        const tx = conn.transaction(store, Object.keys(values).length > 0 ? 'readwrite' : 'readonly');
         const os = tx.objectStore(store);
+        for (const [k, v] of Object.entries(values)) os.put(v, k);
         const out: Record<string, unknown> = {};
-        await Promise.all(
-          keys.map(
-            (k) =>
-              new Promise<void>((resolve, reject) => {
-                const r = os.get(k);
-                r.onsuccess = () => {
-                  out[k] = r.result;
-                  resolve();
-                };
-                r.onerror = () => reject(r.error);
-              }),
-          ),
-        );
+        for (const k of keys) {
+          const r = os.get(k);
+          r.onsuccess = () => {
+            out[k] = r.result;
+          };
+        }
+        await new Promise<void>((resolve, reject) => {
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
         return out;
       } finally {
         conn.close();
       }
     },
-    { db: PREF_DB, store: PREF_STORE, keys: [...keys] },
+    { db: PREF_DB, store: PREF_STORE, values, keys: [...keys] },
   );
+}
+
+/** The raw values stored under `keys` (undefined when absent), read in the page. */
+export function readPrefs(page: Page, keys: readonly string[]): Promise<Record<string, unknown>> {
+  return inPrefStore(page, {}, keys);
 }
 
 /** The text stored under `key` (a text kept in parts joined), or null when it holds no text. */
@@ -80,28 +90,8 @@ export async function readPrefText(page: Page, key: string): Promise<string | nu
 }
 
 /** Writes raw values into the store, in the page. */
-export function writePrefs(page: Page, values: Record<string, unknown>): Promise<void> {
-  return page.evaluate(
-    async ({ db, store, values }) => {
-      const open = indexedDB.open(db);
-      open.onupgradeneeded = () => open.result.createObjectStore(store);
-      const conn = await new Promise<IDBDatabase>((resolve, reject) => {
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      try {
-        const tx = conn.transaction(store, 'readwrite');
-        for (const [k, v] of Object.entries(values)) tx.objectStore(store).put(v, k);
-        await new Promise<void>((resolve, reject) => {
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-      } finally {
-        conn.close();
-      }
-    },
-    { db: PREF_DB, store: PREF_STORE, values },
-  );
+export async function writePrefs(page: Page, values: Record<string, unknown>): Promise<void> {
+  await inPrefStore(page, values, []);
 }
 
 /** Opens an empty page on the app's origin, so its storage can be prepared before the app starts. */
