@@ -1,5 +1,6 @@
 // Shared by `npm start` and `npm run dev`: the phone app's web server and a TV simulator, side by side.
 import { parseArgs } from 'node:util';
+import { CATALOGUE_FLAGS, catalogueFromFlags } from '../tv-simulator/flags';
 import { startTvSimulator, type TvSimulator } from '../tv-simulator/index';
 import { tvBanner } from '../tv-simulator/screen';
 
@@ -28,7 +29,7 @@ function whole(name: string, text: string | undefined): number | undefined {
   if (text === undefined || text === '') return undefined;
   const n = Number(text);
   if (!Number.isInteger(n) || n < 0 || n > 65535 * 100)
-    throw new Error(`${name} wants a whole number, got "${text}"`);
+    throw new Error(`--${name} wants a whole number, got "${text}"`);
   return n;
 }
 
@@ -42,10 +43,7 @@ export function parseLaunchArgs(argv: string[], env: NodeJS.ProcessEnv): LaunchO
       'tv-port': { type: 'string' },
       pin: { type: 'string' },
       name: { type: 'string' },
-      live: { type: 'string' },
-      movies: { type: 'string' },
-      series: { type: 'string' },
-      seed: { type: 'string' },
+      ...CATALOGUE_FLAGS,
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
     },
@@ -58,17 +56,12 @@ export function parseLaunchArgs(argv: string[], env: NodeJS.ProcessEnv): LaunchO
   const appHost = values.host ?? env.HOST ?? '127.0.0.1';
   return {
     appHost,
-    appPort: whole('--port', values.port ?? env.PORT) ?? 5173,
+    appPort: whole('port', values.port ?? env.PORT) ?? 5173,
     tvHost: values['tv-host'] ?? env.TV_HOST ?? appHost,
-    tvPort: whole('--tv-port', values['tv-port'] ?? env.TV_PORT) ?? 4040,
+    tvPort: whole('tv-port', values['tv-port'] ?? env.TV_PORT) ?? 4040,
     pin: values.pin ?? env.TV_PIN,
     deviceName: values.name,
-    catalogue: {
-      live: whole('--live', values.live),
-      movies: whole('--movies', values.movies),
-      series: whole('--series', values.series),
-      seed: whole('--seed', values.seed),
-    },
+    catalogue: catalogueFromFlags(values, whole),
     quiet: values.quiet,
   };
 }

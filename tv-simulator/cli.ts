@@ -1,5 +1,6 @@
 // `npm run tv`: a TV simulator on the terminal, showing what the TV's screen would (address, PIN, QR code).
 import { parseArgs } from 'node:util';
+import { CATALOGUE_FLAGS, catalogueFromFlags } from './flags';
 import type { HostileOptions } from './hostile';
 import { startTvSimulator, type TvSimulatorOptions } from './index';
 import { tvBanner } from './screen';
@@ -55,10 +56,7 @@ export function parseTvArgs(argv: string[]): TvCliOptions & { help: boolean; qui
       host: { type: 'string' },
       pin: { type: 'string' },
       name: { type: 'string' },
-      live: { type: 'string' },
-      movies: { type: 'string' },
-      series: { type: 'string' },
-      seed: { type: 'string' },
+      ...CATALOGUE_FLAGS,
       'app-url': { type: 'string' },
       quiet: { type: 'boolean', default: false },
       hostile: { type: 'boolean', default: false },
@@ -96,12 +94,7 @@ export function parseTvArgs(argv: string[]): TvCliOptions & { help: boolean; qui
     host: values.host ?? '127.0.0.1',
     pin: values.pin,
     deviceName: values.name,
-    catalogue: {
-      live: whole('live', values.live),
-      movies: whole('movies', values.movies),
-      series: whole('series', values.series),
-      seed: whole('seed', values.seed),
-    },
+    catalogue: catalogueFromFlags(values, whole),
     appUrl: values['app-url'],
     hostile,
     ...(token !== undefined ? { tokenFactory: () => token } : {}),
