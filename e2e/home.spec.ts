@@ -50,6 +50,14 @@ test('the status bar follows the link; the PIN overlay cancels, reopens and keep
   await page.getByRole('button', { name: 'Scan QR' }).click({ force: true });
   await expect(pinField(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Scan QR Code' })).toHaveCount(0);
+  // Nor does the keyboard reach the covered tab.
+  await pinField(page).focus();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => Boolean(document.activeElement?.closest('[role="tabpanel"]')))).toBe(
+      false,
+    );
+  }
 
   // The navigation stays usable; the overlay stays over whichever tab shows.
   await navButton(page, 'Controls').click();

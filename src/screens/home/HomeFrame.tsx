@@ -1,10 +1,23 @@
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { useSessionState } from '../../app/SessionContext';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeNavigation } from './HomeNavigation';
 import { NoticeHost } from './NoticeHost';
 import { PinOverlayLayer } from './pin/PinOverlayLayer';
 import { StatusBar } from './StatusBar';
 import { TabArea } from './TabArea';
+
+/** Under the PIN scrim the tabs take no keyboard focus either, as they take no taps. The status
+ *  bar stays readable: it tells why a PIN was refused. */
+function CoveredByPin({ children }: { children: ReactNode }) {
+  const covered = useSessionState((s) => s.showPinOverlay);
+  return (
+    <Box inert={covered} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {children}
+    </Box>
+  );
+}
 
 export function HomeFrame() {
   return (
@@ -13,7 +26,9 @@ export function HomeFrame() {
       {/* The PIN overlay covers the status bar and the tabs, never the app bar or the navigation. */}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <StatusBar />
-        <TabArea />
+        <CoveredByPin>
+          <TabArea />
+        </CoveredByPin>
         <PinOverlayLayer />
       </Box>
       <HomeNavigation />
