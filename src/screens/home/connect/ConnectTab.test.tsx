@@ -79,6 +79,20 @@ describe('Connect tab', () => {
     expect(store.getState().connectView).toBe('auto');
   });
 
+  it.each([
+    [{ deviceName: 'A', host: 'h' }, 'h:4040', 4040],
+    [{ deviceName: 'A', host: 'h', port: 8080.5 }, 'h:8080.5', 4040],
+    [{ deviceName: 'A', host: 'h', port: '8080' }, 'h:8080', 8080],
+    // A whole number, even one no TV listens on, is the port asked for.
+    [{ deviceName: 'A', host: 'h', port: -5 }, 'h:-5', -5],
+  ])('a tile of %j reads %s and connects on %i', async (entry, subtitle, port) => {
+    const { store, fakes } = await renderTab();
+    act(() => store.setState({ rememberedTvs: [entry as unknown as RememberedTv] }));
+    expect(rows('Recently Connected')).toEqual([`A${subtitle}`]);
+    await userEvent.click(screen.getByRole('button', { name: /^A/ }));
+    expect(fakes.last()).toMatchObject({ host: 'h', port });
+  });
+
   it('titles a TV without a name "TV" and keeps an empty name empty', async () => {
     const { store } = await renderTab();
     const nameless = { host: 'h', port: 1 } as unknown as RememberedTv;

@@ -10,15 +10,14 @@ import { useSession } from '../../../app/SessionContext';
 import { accentGradient, colors } from '../../../app/theme';
 import type { Json } from '../../../services/json';
 import { textForm } from '../../../services/json';
+import { DEFAULT_PORT, parseWholeNumber } from '../../../session/identity';
 import type { RememberedTv } from '../../../session/types';
-
-const DEFAULT_PORT = 4040;
 
 /** Entries come from storage: read leniently, as the stored text may be anything. */
 function tileTexts(tv: RememberedTv): { title: string; host: string; portText: string; port: number } {
   const host = textForm(tv.host as Json | undefined);
   const portText = textForm(tv.port as Json | undefined, String(DEFAULT_PORT));
-  const port = /^\d+$/.test(portText) ? Number(portText) : DEFAULT_PORT;
+  const port = parseWholeNumber(portText) ?? DEFAULT_PORT;
   return { title: textForm(tv.deviceName as Json | undefined, 'TV'), host, portText, port };
 }
 
