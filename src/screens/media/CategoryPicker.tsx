@@ -22,12 +22,14 @@ export function CategoryPicker() {
   if (names.length === 0) return null;
   // A choice kept from an older list stays shown; a hidden item keeps Select from calling it out of range.
   const stale = selected !== '' && !names.includes(selected);
+  // Each choice asks on its own click: Select's onChange stays silent when the shown choice is
+  // picked again, and that pick must still ask the TV (the list may hold an older category).
+  const pick = (name: string) => () => session.pickCategory(name);
   return (
     <Select
       value={selected}
       displayEmpty
       size="small"
-      onChange={(e) => session.pickCategory(String(e.target.value))}
       renderValue={(v) => (v === '' ? 'All' : v)}
       SelectDisplayProps={{ 'aria-label': 'Category' }}
       MenuProps={{ slotProps: { paper: { sx: { maxHeight: '60vh', maxWidth: '80vw' } } } }}
@@ -41,11 +43,13 @@ export function CategoryPicker() {
         '& .MuiSelect-select': ellipsis,
       }}
     >
-      <MenuItem value="">All</MenuItem>
+      <MenuItem value="" onClick={pick('')}>
+        All
+      </MenuItem>
       {names.map((name, i) => (
         // Names may repeat or be empty, so the place is the key.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list has no other identity
-        <MenuItem key={i} value={name} sx={{ display: 'block', ...ellipsis }}>
+        <MenuItem key={i} value={name} onClick={pick(name)} sx={{ display: 'block', ...ellipsis }}>
           {name}
         </MenuItem>
       ))}

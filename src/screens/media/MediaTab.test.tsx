@@ -216,6 +216,19 @@ describe('MediaTab', () => {
     fireEvent.click(screen.getByRole('option', { name: 'Sport' }));
     expect(pick).toHaveBeenCalledWith('Sport');
     expect(picker).toHaveTextContent('Sport');
+    // Picking the shown choice again asks again too (the list may hold another category's entries).
+    fireEvent.mouseDown(picker);
+    fireEvent.click(screen.getByRole('option', { name: 'Sport' }));
+    expect(pick.mock.calls).toEqual([['Sport'], ['Sport']]);
+  });
+
+  it('picking "All" while "All" is shown asks the TV for the whole type again', () => {
+    const { session } = renderTab({ liveCategories: ['News'], liveItems: [{ id: 1, name: 'From News' }] });
+    const pick = vi.spyOn(session, 'pickCategory');
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Category' }));
+    fireEvent.click(screen.getByRole('option', { name: 'All' }));
+    expect(pick).toHaveBeenCalledWith('');
+    expect(page('live').getByText('Loading from TV...')).toBeInTheDocument();
   });
 
   const sheets: {
