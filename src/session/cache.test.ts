@@ -49,6 +49,32 @@ describe('catalogue cache through IndexedDB', () => {
     expect(s.seriesItems).toEqual([]);
     expect(second.log.lines).toEqual([]);
   });
+
+  it('names that read as numbers keep the TV order in the stored map and after restoring', async () => {
+    const prefs = createMemoryPreferences();
+    const first = await createPairedTestSession({ prefs });
+    const categories: JsonMap[] = [
+      { id: 'a', name: 'Action' },
+      { id: 'y', name: '2024' },
+      { id: 'k', name: 'Kids "2"' },
+      { id: 'o', name: '1990' },
+      { id: 'y2', name: '2024' },
+    ];
+    first.client.emit('media_list_response', reply('series', [{ id: 1 }], categories));
+    await first.session.settled();
+    const key = cacheKeys('series').categoryMap;
+    expect(await prefs.getString(key)).toBe('{"Action":"a","2024":"y2","Kids \\"2\\"":"k","1990":"o"}');
+
+    const second = createTestSession({ prefs });
+    await second.session.settled();
+    expect([...second.store.getState().seriesCategoryMap]).toEqual([
+      ['Action', 'a'],
+      ['2024', 'y2'],
+      ['Kids "2"', 'k'],
+      ['1990', 'o'],
+    ]);
+    expect(second.log.lines).toEqual([]);
+  });
 });
 
 describe('restoring a damaged cache', () => {

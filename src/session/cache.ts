@@ -3,7 +3,7 @@ import { hasPartedText } from '../platform/partedText';
 import type { DebugLog, PreferenceStore } from '../platform/types';
 import { isJsonMap } from '../services/json';
 import { storedEntries } from './catalogue';
-import { parseArrayParts, stringifyArrayParts } from './jsonSlices';
+import { memberSourcesInOrder, parseArrayParts, stringifyArrayParts } from './jsonSlices';
 import type { CatalogueType, MediaItem } from './types';
 
 export const cacheKeys = (type: string) => ({
@@ -31,7 +31,14 @@ export async function writeMediaCache(
   if (hasPartedText(prefs)) await prefs.setStringParts(keys.items, parts);
   else await prefs.setString(keys.items, parts.join(''));
   await prefs.setStringList(keys.categories, [...data.categories]);
-  await prefs.setString(keys.categoryMap, JSON.stringify(Object.fromEntries(data.categoryMap)));
+  await prefs.setString(keys.categoryMap, categoryMapText(data.categoryMap));
+}
+
+/** The map as a JSON object in map order (an object would list names like "2024" first). */
+function categoryMapText(map: ReadonlyMap<string, string>): string {
+  const members: string[] = [];
+  for (const [name, id] of map) members.push(`${JSON.stringify(name)}:${JSON.stringify(id)}`);
+  return `{${members.join(',')}}`;
 }
 
 /** What a restore found: the entries, and names and map when stored. */
@@ -71,7 +78,9 @@ function decodeCategoryMap(text: string): Map<string, string> {
   const value: unknown = JSON.parse(text);
   if (!isJsonMap(value)) throw new TypeError('Category map is not a JSON object');
   const map = new Map<string, string>();
-  for (const [name, id] of Object.entries(value)) {
+  // The text is valid JSON by now; its members are read in the order written.
+  for (const [name, source] of memberSourcesInOrder(text)) {
+    const id: unknown = JSON.parse(source);
     if (typeof id !== 'string') throw new TypeError(`Category id of "${name}" is not a text`);
     map.set(name, id);
   }

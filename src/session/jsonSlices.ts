@@ -210,3 +210,30 @@ export function memberSource(text: string, key: string): string | undefined {
   }
   return found;
 }
+
+/**
+ * The top-level members of a JSON object as (name, source text) pairs in the order written;
+ * a repeated name keeps its first place and its last value, as in JSON.parse. Members that
+ * JSON.parse would list first (names like "2024") keep their place here.
+ */
+export function memberSourcesInOrder(text: string): [string, string][] {
+  const members = new Map<string, string>();
+  let i = skipSpace(text, 0);
+  if (text.charCodeAt(i) !== 0x7b) return [];
+  i = skipSpace(text, i + 1);
+  while (i < text.length && text.charCodeAt(i) === 0x22) {
+    const keyEnd = stringEnd(text, i);
+    if (keyEnd < 0) break;
+    const name = JSON.parse(text.slice(i, keyEnd)) as string;
+    i = skipSpace(text, keyEnd);
+    if (text.charCodeAt(i) !== 0x3a) break;
+    i = skipSpace(text, i + 1);
+    const end = valueEnd(`${text} `, i);
+    if (end < 0) break;
+    members.set(name, text.slice(i, end));
+    i = skipSpace(text, end);
+    if (text.charCodeAt(i) !== 0x2c) break;
+    i = skipSpace(text, i + 1);
+  }
+  return [...members];
+}
