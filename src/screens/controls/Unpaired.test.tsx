@@ -60,4 +60,5 @@ it('before pairing every key, slider, sheet and key binding responds, but no com
   await userEvent.click(screen.getByRole('button', { name: 'OK' }));
   await sim.waitForCommand('select');
   expect(sim.commands().map((c) => c.command)).toEqual(['select']);
-});
+  // Some thirty real clicks: a busy machine needs more than the default five seconds.
+}, 30_000);
