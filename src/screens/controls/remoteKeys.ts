@@ -1,4 +1,5 @@
 // The desktop keyboard as a remote: which key sends which command.
+import { SEEK_STEP_MS } from '../../services/commands';
 import type { Session } from '../../session/api';
 
 type KeyAction = (session: Session, isPlaying: boolean) => void;
@@ -16,6 +17,10 @@ const KEY_ACTIONS: Readonly<Record<string, KeyAction>> = {
   Home: (s) => s.sendCommand('open_home'),
   ' ': playPause,
   MediaPlayPause: playPause,
+  MediaPlay: (s) => s.sendCommand('play'),
+  MediaPause: (s) => s.sendCommand('pause'),
+  MediaFastForward: (s) => s.sendCommand('seek_forward', { amountMs: SEEK_STEP_MS }),
+  MediaRewind: (s) => s.sendCommand('seek_backward', { amountMs: SEEK_STEP_MS }),
   MediaStop: (s) => s.sendCommand('stop'),
   MediaTrackNext: (s) => s.sendCommand('next_channel'),
   MediaTrackPrevious: (s) => s.sendCommand('previous_channel'),
