@@ -55,6 +55,7 @@ export function NavigationPad() {
           </IconButton>
         ))}
         <ButtonBase
+          focusRipple
           onClick={press('select')}
           sx={{
             position: 'absolute',
@@ -90,6 +91,7 @@ function LabelledKey(props: {
   const { Icon, label, onClick } = props;
   return (
     <ButtonBase
+      focusRipple
       onClick={onClick}
       sx={{
         gap: 1,

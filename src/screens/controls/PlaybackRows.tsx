@@ -62,6 +62,7 @@ function ControlKey(props: {
   const { Icon, label, onClick } = props;
   return (
     <ButtonBase
+      focusRipple
       onClick={onClick}
       sx={{
         flexDirection: 'column',

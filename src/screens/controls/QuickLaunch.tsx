@@ -50,6 +50,7 @@ function QuickButton(props: {
   const { label, Icon, color, onClick } = props;
   return (
     <ButtonBase
+      focusRipple
       onClick={onClick}
       sx={{
         gap: 1,
