@@ -10,8 +10,16 @@ const video = () =>
   }) as unknown as HTMLVideoElement;
 
 function fakeStream() {
-  const track = { stopped: false, stop: () => (track.stopped = true) };
-  return { track, stream: { getTracks: () => [track] } as unknown as MediaStream };
+  const ended = new EventTarget();
+  const track = {
+    stopped: false,
+    stop: () => (track.stopped = true),
+    addEventListener: ended.addEventListener.bind(ended),
+    /** The camera going away by itself. */
+    end: () => ended.dispatchEvent(new Event('ended')),
+  };
+  const tracks = () => [track];
+  return { track, stream: { getTracks: tracks, getVideoTracks: tracks } as unknown as MediaStream };
 }
 
 function stubCamera(getUserMedia: () => Promise<MediaStream>) {
@@ -56,6 +64,39 @@ describe('web QR scanner', () => {
     open(stream);
     await started;
     expect(track.stopped).toBe(true);
+    expect(el.srcObject).toBeNull();
+  });
+
+  it('tells when a running camera stops by itself, and only for the run that had it', async () => {
+    const first = fakeStream();
+    const second = fakeStream();
+    const streams = [first.stream, second.stream];
+    stubCamera(() => Promise.resolve(streams.shift()!));
+    vi.stubGlobal(
+      'BarcodeDetector',
+      class {
+        static getSupportedFormats = async () => ['qr_code'];
+        detect = async () => [];
+      },
+    );
+    const scanner = createWebQrScanner();
+    const el = video();
+    const lost: string[] = [];
+    await scanner.start(
+      el,
+      () => {},
+      (reason) => lost.push(`first: ${reason}`),
+    );
+    await scanner.start(
+      el,
+      () => {},
+      (reason) => lost.push(`second: ${reason}`),
+    );
+    first.track.end();
+    expect(lost).toEqual([]);
+    second.track.end();
+    expect(lost).toEqual(['second: the camera stopped']);
+    expect(second.track.stopped).toBe(true);
     expect(el.srcObject).toBeNull();
   });
 

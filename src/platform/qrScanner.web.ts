@@ -63,6 +63,8 @@ export function cameraFailureReason(error: unknown): string {
   return String(error);
 }
 
+const LOST_REASON = 'the camera stopped';
+
 const INSECURE_REASON = 'the page is not a secure context (open it over https or on localhost)';
 
 function stopTracks(stream: MediaStream): void {
@@ -90,7 +92,11 @@ export function createWebQrScanner(): QrScanner {
     video = null;
   }
 
-  async function start(el: HTMLVideoElement, onDetect: (codes: DetectedCode[]) => void): Promise<void> {
+  async function start(
+    el: HTMLVideoElement,
+    onDetect: (codes: DetectedCode[]) => void,
+    onLost?: (reason: string) => void,
+  ): Promise<void> {
     if (released) throw new Error('the scanner was released');
     halt();
     const mine = run;
@@ -111,6 +117,14 @@ export function createWebQrScanner(): QrScanner {
     }
     stream = opened;
     video = el;
+    // A track ends by itself when the camera goes away; our own stop() fires no event.
+    for (const track of opened.getVideoTracks()) {
+      track.addEventListener('ended', () => {
+        if (mine !== run) return;
+        halt();
+        onLost?.(LOST_REASON);
+      });
+    }
     el.muted = true;
     el.playsInline = true;
     el.srcObject = opened;

@@ -16,10 +16,15 @@ export interface DetectedCode {
 
 /**
  * A camera QR scanner. `start` opens the back camera on the given video element and
- * reports every detection; it rejects with a reason when the camera cannot be used.
+ * reports every detection; it rejects with a reason when the camera cannot be used, and
+ * calls `onLost` with a reason when a started camera stops by itself (unplugged, access taken back).
  */
 export interface QrScanner {
-  start(video: HTMLVideoElement, onDetect: (codes: DetectedCode[]) => void): Promise<void>;
+  start(
+    video: HTMLVideoElement,
+    onDetect: (codes: DetectedCode[]) => void,
+    onLost?: (reason: string) => void,
+  ): Promise<void>;
   stop(): Promise<void> | void;
   release(): void;
 }

@@ -47,11 +47,12 @@ function LiveView({ scanner }: { scanner: QrScanner }) {
     const video = videoRef.current;
     if (!video) return;
     let current = true;
+    const fail = (reason: string) => {
+      if (current) setFailure({ scanner, reason });
+    };
     scanner
-      .start(video, (codes) => session.handleBarcode(codes))
-      .catch((e: unknown) => {
-        if (current) setFailure({ scanner, reason: reasonOf(e) });
-      });
+      .start(video, (codes) => session.handleBarcode(codes), fail)
+      .catch((e: unknown) => fail(reasonOf(e)));
     return () => {
       current = false;
     };

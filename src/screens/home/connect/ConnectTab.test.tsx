@@ -136,6 +136,28 @@ describe('Connect tab', () => {
     expect(screen.getByRole('form', { name: 'TV address' })).toBeVisible();
   });
 
+  it('a camera that stops while scanning says why; Scan QR tries a fresh one', async () => {
+    const lost: ((reason: string) => void)[] = [];
+    const stopping = (): QrScanner => ({
+      start: async (_video, _onDetect, onLost) => {
+        if (onLost) lost.push(onLost);
+      },
+      stop() {},
+      release() {},
+    });
+    await renderTab({ createScanner: stopping });
+    await userEvent.click(screen.getByRole('button', { name: 'Scan QR' }));
+    await waitFor(() => expect(lost).toHaveLength(1));
+    act(() => lost[0]('the camera stopped'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Camera not available: the camera stopped');
+    expect(screen.queryByLabelText('Camera view')).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Scan QR' }));
+    await waitFor(() => expect(lost).toHaveLength(2));
+    expect(screen.getByLabelText('Camera view')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('the address entry shows what is wrong and connects only a good address', async () => {
     const { fakes } = await renderTab();
     await userEvent.click(screen.getByRole('button', { name: 'Enter Address' }));
