@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { CONTENT_SECURITY_POLICY } from './csp';
+import { CONTENT_SECURITY_POLICY } from './csp.ts';
 
 /** Build only: the dev server injects an inline script (React refresh) that the policy would block. */
 function contentSecurityPolicy(): Plugin {
