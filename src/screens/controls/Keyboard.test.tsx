@@ -119,4 +119,16 @@ describe('keyboard', () => {
     await userEvent.keyboard('{ArrowRight}');
     expect(sent).toEqual([['set_volume', { value: 55 }]]);
   });
+
+  it('a focused slider leaves OK, Back and play to the remote', async () => {
+    const { sent } = await renderControls({ volume: 50 });
+    act(() => screen.getByRole('slider', { name: 'Volume' }).focus());
+    await userEvent.keyboard('{Enter}{Backspace}{Escape} ');
+    expect(sent).toEqual([
+      ['select', {}],
+      ['back', {}],
+      ['back', {}],
+      ['play', {}],
+    ]);
+  });
 });

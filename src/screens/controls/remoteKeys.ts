@@ -59,12 +59,12 @@ export function focusOwnsKey(active: Element | null, key: string, tab: Element |
   ) {
     return true;
   }
-  const media = key.startsWith('Media') || key.startsWith('Audio');
+  const sliderKey = key.startsWith('Arrow') || key === 'Home';
   if (active instanceof HTMLInputElement) {
     if (TEXT_INPUT_TYPES.has(active.type)) return true;
-    if (active.type === 'range') return !media;
+    if (active.type === 'range') return sliderKey;
   }
-  if (active.getAttribute('role') === 'slider') return !media;
+  if (active.getAttribute('role') === 'slider') return sliderKey;
   if (key === 'Enter' || key === ' ') {
     // Only the tab's own keys, which a mouse press leaves unfocused: a focused one was reached
     // with Tab. A bottom tab keeps its focus after a click, so Enter there is the remote's.
