@@ -94,6 +94,20 @@ test('the status bar follows the link; the PIN overlay cancels, reopens and keep
   await expect(statusBar(page).getByText('Paired', { exact: true })).toHaveCount(0);
 });
 
+test('on a short landscape screen the PIN card stays inside the body and can be reached', async ({
+  page,
+}) => {
+  const tv = await sim();
+  await page.setViewportSize({ width: 915, height: 360 });
+  await page.goto(`/?host=127.0.0.1&port=${tv.port}`);
+  await expect(pinField(page)).toBeVisible({ timeout: 10_000 });
+  // Clicks check that nothing lies over their target.
+  for (const label of ['Connect', 'Controls', 'Media', 'Servers'])
+    await navButton(page, label).click({ trial: true, timeout: 5_000 });
+  await page.getByRole('img', { name: 'ZorvRemote' }).click({ trial: true, timeout: 5_000 });
+  await pairWithPin(page, tv);
+});
+
 test('after a reload the TV is under Recently Connected and a tap pairs with the same device id', async ({
   page,
 }) => {

@@ -19,8 +19,10 @@ export function PinOverlay() {
         zIndex: 10,
         backgroundColor: 'rgba(0, 0, 0, 0.85)',
         display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
+        // Centred while it fits; on a short screen (landscape) the card scrolls inside the body
+        // instead of spilling over the app bar and the navigation.
+        overflowY: 'auto',
         p: 3,
       }}
     >
@@ -37,6 +39,7 @@ export function PinOverlay() {
         sx={{
           width: '100%',
           maxWidth: 360,
+          my: 'auto',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
