@@ -62,6 +62,9 @@ export interface Session {
   seekDrag(valueMs: number): void;
   /** The seek bar was let go: sends one seek_position. */
   seekRelease(valueMs: number): void;
+  /** The seek bar went away under the finger (the TV switched to a live channel): stops holding
+   *  the position so later state_sync positions show again; sends nothing. */
+  cancelSeek(): void;
 
   // Media tab
   loadMedia(type: MediaType, categoryId?: string): void;

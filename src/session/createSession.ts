@@ -425,6 +425,10 @@ export function createSession(deps: SessionDeps, options: SessionOptions = {}): 
       sendCommand('seek_position', { positionMs: Math.trunc(valueMs) });
     },
 
+    cancelSeek() {
+      if (get().isSeeking) set({ isSeeking: false });
+    },
+
     loadMedia,
 
     tapMediaTypeTab(index) {

@@ -187,6 +187,25 @@ describe('now-playing card', () => {
     expect(label).toHaveTextContent('0:01');
   });
 
+  it('a drag cut short by the TV switching to a live channel sends nothing and holds no position', async () => {
+    const { sent, stateSync } = await renderControls({
+      tvState: {
+        mediaType: 'movies',
+        mediaTitle: 'Dune',
+        mediaPositionMs: 600_000,
+        mediaDurationMs: 1_200_000,
+      },
+    });
+    const bar = screen.getByRole('slider', { name: 'Seek' });
+    pointerDown(bar, 0.5);
+    pointerMove(bar, 0.9);
+    stateSync({ mediaType: 'live_tv', mediaTitle: 'News 24' });
+    expect(screen.queryByRole('slider', { name: 'Seek' })).not.toBeInTheDocument();
+    stateSync({ mediaType: 'movies', mediaTitle: 'Dune', mediaPositionMs: 60_000 });
+    expect(screen.getByTestId('position-label')).toHaveTextContent('1:00');
+    expect(sent).toEqual([]);
+  });
+
   it('Return Live sends stop_timeshift and stays until the TV reports the end of timeshift', async () => {
     const { sent, stateSync } = await renderControls({
       tvState: { mediaType: 'live_tv', mediaTitle: 'News', hasCatchup: true, isTimeshiftActive: true },

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
 import { useSession, useSessionState } from '../../app/SessionContext';
 import { alpha, colors } from '../../app/theme';
 import { blurAfterPointer } from './sliderFocus';
@@ -12,6 +13,8 @@ export function SeekBar({ accent }: { accent: string }) {
   const reported = useSessionState(selectDurationMs);
   const duration = reported > 0 ? reported : 1;
   const position = clamp(useSessionState(selectPositionMs), 0, duration);
+  // A drag cut short by the bar going away never reports its release.
+  useEffect(() => () => session.cancelSeek(), [session]);
   return (
     <Box sx={{ mt: 1.5 }}>
       <Slider
