@@ -19,7 +19,14 @@ function contentSecurityPolicy(): Plugin {
 
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy()],
-  build: { outDir: 'dist', target: 'es2022', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    sourcemap: false,
+    // React, MUI and the app make one chunk of about 710 kB (225 kB gzipped) that every screen
+    // needs at start; only the QR decoder (and its wasm) is worth loading later, and it is.
+    chunkSizeWarningLimit: 800,
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });
