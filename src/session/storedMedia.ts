@@ -1,0 +1,82 @@
+// What the phone keeps of the media between starts: the catalogue caches and the local favourites.
+import type { Session } from './api';
+import { createCacheWriter, describeError, readMediaCache } from './cache';
+import { CATALOGUE_FIELDS, CATALOGUE_TYPES } from './catalogue';
+import type { BaseContext } from './context';
+import type { Effect } from './dispatch';
+import { decodeFavorites, LOCAL_FAVORITES_KEY, toggledFavorites } from './favorites';
+import type { CatalogueType, SessionState } from './types';
+
+export type StoredMediaOps = Pick<Session, 'toggleLocalFavorite'> & {
+  /** Start-up: every catalogue cache and the local favourites, in the background. */
+  loadAllCaches(): void;
+  /** A catalogue reply came: it outranks the cache, and is written to it. */
+  saveCatalogue(effect: Extract<Effect, { kind: 'saveMediaCache' }>): void;
+};
+
+export function createStoredMedia(ctx: BaseContext): StoredMediaOps {
+  const { get, set, track } = ctx;
+  const { prefs, log } = ctx.deps;
+  const repliedTypes = new Set<CatalogueType>();
+  const cacheWriter = createCacheWriter(prefs, log);
+  // Favourite writes run one at a time, in call order.
+  let favoritesWrites: Promise<void> = Promise.resolve();
+  let favoritesLoaded: Promise<void> = Promise.resolve();
+
+  const loadMediaFromCache = async (type: CatalogueType) => {
+    try {
+      const restored = await readMediaCache(prefs, type);
+      // A reply that came meanwhile is newer than anything in the cache.
+      if (!restored || ctx.isDisposed() || repliedTypes.has(type)) return;
+      const fields = CATALOGUE_FIELDS[type];
+      const patch: Partial<SessionState> = { [fields.items]: restored.items };
+      if (restored.categories) patch[fields.categories] = restored.categories;
+      if (restored.categoryMap instanceof Map) patch[fields.categoryMap] = restored.categoryMap;
+      set(patch);
+      if (restored.categoryMap instanceof Error) throw restored.categoryMap;
+    } catch (e) {
+      log.log(`Error loading media cache: ${describeError(e)}`);
+    }
+  };
+
+  const loadLocalFavorites = async () => {
+    try {
+      const text = await prefs.getString(LOCAL_FAVORITES_KEY);
+      if (text === null || ctx.isDisposed()) return;
+      set({ localFavorites: decodeFavorites(text) });
+    } catch (e) {
+      log.log(`Error loading local favorites: ${describeError(e)}`);
+    }
+  };
+
+  return {
+    loadAllCaches() {
+      for (const type of CATALOGUE_TYPES) track(loadMediaFromCache(type));
+      favoritesLoaded = track(loadLocalFavorites());
+    },
+
+    saveCatalogue(effect) {
+      repliedTypes.add(effect.type);
+      cacheWriter.save(effect.type, effect);
+      track(cacheWriter.settled());
+    },
+
+    toggleLocalFavorite(item, type) {
+      const run = favoritesLoaded.then(() => {
+        if (ctx.isDisposed()) return;
+        const next = toggledFavorites(get().localFavorites, item, type);
+        if (!next) return;
+        set({ localFavorites: next });
+        const text = JSON.stringify(next);
+        // Writes land in toggle order, so the store ends with what the user last saw.
+        favoritesWrites = favoritesWrites.then(() =>
+          prefs.setString(LOCAL_FAVORITES_KEY, text).catch((e: unknown) => {
+            log.log(`Error toggling local favorite: ${describeError(e)}`);
+          }),
+        );
+        return favoritesWrites;
+      });
+      return track(run);
+    },
+  };
+}
