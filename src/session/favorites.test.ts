@@ -35,6 +35,27 @@ describe('local favourites', () => {
     expect(stored(prefs)).toEqual(store.getState().localFavorites);
   });
 
+  it('the heart flips only once its write has landed, so a reload never finds less than was shown', async () => {
+    const prefs = createMemoryPreferences();
+    const write = prefs.setString.bind(prefs);
+    let land: () => void = () => {};
+    prefs.setString = (key, value) =>
+      key !== LOCAL_FAVORITES_KEY
+        ? write(key, value)
+        : new Promise<void>((resolve) => {
+            land = () => void write(key, value).then(resolve);
+          });
+    const { session, store } = createTestSession({ prefs });
+    await session.settled();
+    const toggled = session.toggleLocalFavorite({ id: 9 }, 'live');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.getState().localFavorites).toEqual([]);
+    land();
+    await toggled;
+    expect(store.getState().localFavorites).toEqual([{ id: 9, favorite_type: 'live' }]);
+    expect(stored(prefs)).toEqual(store.getState().localFavorites);
+  });
+
   it('a toggle right at start-up waits for the stored list instead of overwriting it', async () => {
     const prefs = createMemoryPreferences({
       [LOCAL_FAVORITES_KEY]: JSON.stringify([{ id: 1, favorite_type: 'live' }]),

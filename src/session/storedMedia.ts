@@ -5,7 +5,7 @@ import { CATALOGUE_FIELDS, CATALOGUE_TYPES } from './catalogue';
 import type { BaseContext } from './context';
 import type { Effect } from './dispatch';
 import { decodeFavorites, LOCAL_FAVORITES_KEY, toggledFavorites } from './favorites';
-import type { CatalogueType, SessionState } from './types';
+import type { CatalogueType, MediaItem, SessionState } from './types';
 
 export type StoredMediaOps = Pick<Session, 'toggleLocalFavorite'> & {
   /** Start-up: every catalogue cache and the local favourites, in the background. */
@@ -22,6 +22,8 @@ export function createStoredMedia(ctx: BaseContext): StoredMediaOps {
   // Favourite writes run one at a time, in call order.
   let favoritesWrites: Promise<void> = Promise.resolve();
   let favoritesLoaded: Promise<void> = Promise.resolve();
+  // The list as the newest toggle left it while its write is still under way.
+  let pendingFavorites: MediaItem[] | null = null;
 
   const loadMediaFromCache = async (type: CatalogueType) => {
     try {
@@ -64,16 +66,22 @@ export function createStoredMedia(ctx: BaseContext): StoredMediaOps {
     toggleLocalFavorite(item, type) {
       const run = favoritesLoaded.then(() => {
         if (ctx.isDisposed()) return;
-        const next = toggledFavorites(get().localFavorites, item, type);
+        const next = toggledFavorites(pendingFavorites ?? get().localFavorites, item, type);
         if (!next) return;
-        set({ localFavorites: next });
+        pendingFavorites = next;
         const text = JSON.stringify(next);
-        // Writes land in toggle order, so the store ends with what the user last saw.
-        favoritesWrites = favoritesWrites.then(() =>
-          prefs.setString(LOCAL_FAVORITES_KEY, text).catch((e: unknown) => {
+        // Writes land in toggle order, and the heart flips only once its write has landed: a reload
+        // at any moment then finds stored what the user last saw. A failed write still changes the
+        // list in memory.
+        favoritesWrites = favoritesWrites.then(async () => {
+          try {
+            await prefs.setString(LOCAL_FAVORITES_KEY, text);
+          } catch (e) {
             log.log(`Error toggling local favorite: ${describeError(e)}`);
-          }),
-        );
+          }
+          if (pendingFavorites === next) pendingFavorites = null;
+          set({ localFavorites: next });
+        });
         return favoritesWrites;
       });
       return track(run);
