@@ -5,6 +5,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A ceiling against hangs, not a speed check: jsdom tests with user events run slowly on a busy machine.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
