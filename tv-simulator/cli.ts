@@ -15,7 +15,8 @@ const HELP = `Usage: npm run tv -- [options]
   --movies N      movies (default 40)
   --series N      series (default 20)
   --seed N        catalogue seed (default 1)
-  --app-url URL   address of the phone app, to print a link that opens it on this TV
+  --app-url URL   address of the phone app, for the link that opens it on this TV
+                  (default http://127.0.0.1:5173, where npm start and npm run dev serve it)
   --quiet         no log of pairings and commands
 
 Hostile mode (the TV misbehaving on purpose, to try the app against it):
@@ -95,7 +96,7 @@ export function parseTvArgs(argv: string[]): TvCliOptions & { help: boolean; qui
     pin: values.pin,
     deviceName: values.name,
     catalogue: catalogueFromFlags(values, whole),
-    appUrl: values['app-url'],
+    appUrl: values['app-url'] ?? 'http://127.0.0.1:5173',
     hostile,
     ...(token !== undefined ? { tokenFactory: () => token } : {}),
     help: values.help,
