@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { createDeps } from './app/platform';
 import { ZorvRemoteApp } from './app/ZorvRemoteApp';
-import { createSession } from './session/session';
+import { createSession } from './session/createSession';
 
 const makeSession = () => createSession(createDeps());
 

@@ -6,7 +6,7 @@ import { createWebPreferences } from '../platform/preferences.web';
 import { createWebQrScanner } from '../platform/qrScanner.web';
 import type { SessionDeps } from '../session/api';
 
-export function createWebDeps(): SessionDeps {
+function createWebDeps(): SessionDeps {
   return {
     prefs: createWebPreferences(),
     log: consoleLog,

@@ -4,7 +4,7 @@ import type { HostLookup } from './types';
 
 const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
 
-export function isIpLiteral(host: string): boolean {
+function isIpLiteral(host: string): boolean {
   if (IPV4.test(host)) return true;
   const bare = host.startsWith('[') && host.endsWith(']') ? host.slice(1, -1) : host;
   // An IPv6 address: hex groups and colons, at least two colons, optional zone or embedded IPv4.

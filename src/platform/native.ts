@@ -20,7 +20,7 @@ export interface NativePlugins {
   app: AppPluginLike;
 }
 
-export const capacitorPlugins: NativePlugins = {
+const capacitorPlugins: NativePlugins = {
   preferences: Preferences,
   scanner: BarcodeScanner,
   haptics: Haptics,
@@ -28,10 +28,7 @@ export const capacitorPlugins: NativePlugins = {
 };
 
 /** Session parts for the shell; the web store stays in use for the catalogue cache. */
-export function createNativeDeps(
-  webDeps: SessionDeps,
-  plugins: NativePlugins = capacitorPlugins,
-): SessionDeps {
+function createNativeDeps(webDeps: SessionDeps, plugins: NativePlugins = capacitorPlugins): SessionDeps {
   return {
     ...webDeps,
     prefs: createNativePreferences(plugins.preferences, webDeps.prefs),
@@ -43,10 +40,7 @@ let installedFor: NativePlugins | null = null;
 
 /** Back button and haptics of the shell, once per set of plugins (a second back listener
  *  would close two sheets at one press). */
-export function installNativeShell(
-  plugins: NativePlugins = capacitorPlugins,
-  log?: SessionDeps['log'],
-): void {
+function installNativeShell(plugins: NativePlugins = capacitorPlugins, log?: SessionDeps['log']): void {
   if (installedFor === plugins) return;
   installedFor = plugins;
   setHaptics(createNativeHaptics(plugins.haptics));

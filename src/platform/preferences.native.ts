@@ -11,7 +11,7 @@ const CACHE_PREFIX = 'cache_media_';
 /** Written values read back at once: a lost favourites list cannot be fetched again. */
 const VERIFIED_KEYS = new Set(['local_favorites']);
 
-export function isCacheKey(key: string): boolean {
+function isCacheKey(key: string): boolean {
   return key.startsWith(CACHE_PREFIX);
 }
 

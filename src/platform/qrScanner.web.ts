@@ -42,7 +42,7 @@ function loadDetector(): Promise<QrDetector> {
 }
 
 /** A short reason for the user, from a getUserMedia failure. */
-export function cameraFailureReason(error: unknown): string {
+function cameraFailureReason(error: unknown): string {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   switch (name) {
     case 'NotAllowedError':

@@ -25,7 +25,7 @@ export interface BarcodeScannerLike {
 }
 
 /** Every scan: QR codes only (faster, and nothing else is a TV's code), back camera. */
-export const SCAN_OPTIONS: StartScanOptions = {
+const SCAN_OPTIONS: StartScanOptions = {
   formats: [BarcodeFormat.QrCode],
   lensFacing: LensFacing.Back,
 };
@@ -111,7 +111,7 @@ const BACKGROUND = ['background-color', 'background-image'] as const;
  * view shows in the camera area; undone by `close`. While the area is not on screen (another
  * tab shown) the page is painted as usual, so the camera does not show through other tabs.
  */
-export function openSeeThrough(video: HTMLElement): SeeThrough {
+function openSeeThrough(video: HTMLElement): SeeThrough {
   const doc = video.ownerDocument;
   const saved: Array<{ el: HTMLElement; prop: string; value: string; priority: string }> = [];
   let open = false;

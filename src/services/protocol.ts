@@ -39,7 +39,7 @@ export function clockMicros(): number {
  * ISO-8601 UTC with three digits of milliseconds, and three more of microseconds only when
  * they are not all zero: 2025-03-01T18:04:05.123Z, 2025-03-01T18:04:05.123456Z.
  */
-export function formatTimestamp(micros: number): string {
+function formatTimestamp(micros: number): string {
   const whole = Math.round(micros);
   const ms = Math.floor(whole / 1000);
   const sub = whole - ms * 1000;

@@ -44,7 +44,7 @@ function isDnsName(name: string): boolean {
 }
 
 /** The host as written in the URI (lower case, IPv6 in brackets), or null when it is not a host. */
-export function normaliseTvHost(host: string): string | null {
+function normaliseTvHost(host: string): string | null {
   const lower = host.toLowerCase();
   if (lower.startsWith('[') || lower.endsWith(']')) {
     const inner = lower.slice(1, -1);

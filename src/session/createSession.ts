@@ -16,11 +16,9 @@ import { createStoredMedia } from './storedMedia';
 import type { SessionState } from './types';
 
 export type { LinkClient } from './link';
-export { MEDIA_TIMEOUT_MS, PLAYING_NOTICE_MS } from './mediaOps';
-export { SERVERS_RELOAD_MS, SERVERS_TIMEOUT_MS } from './serversOps';
 
-export const SPLASH_MS = 2000;
-export const DEFAULT_NOTICE_MS = 4000;
+const SPLASH_MS = 2000;
+const DEFAULT_NOTICE_MS = 4000;
 
 export interface SessionOptions {
   /** Makes the client of one connection attempt. */

@@ -7,7 +7,7 @@ export const LOCAL_FAVORITES_KEY = 'local_favorites';
 
 const idOf = (item: MediaItem) => textForm(item.id);
 
-export function isLocalFavoriteIn(list: readonly MediaItem[], id: string, type: string): boolean {
+function isLocalFavoriteIn(list: readonly MediaItem[], id: string, type: string): boolean {
   return list.some((m) => m.id !== undefined && m.id !== null && idOf(m) === id && m.favorite_type === type);
 }
 

@@ -1,6 +1,6 @@
 import type { SessionState } from './types';
 
-export const INITIAL_STATUS = 'Connect to your TV to start controlling';
+const INITIAL_STATUS = 'Connect to your TV to start controlling';
 
 export function initialState(): SessionState {
   return {

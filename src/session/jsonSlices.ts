@@ -65,7 +65,7 @@ function stringEnd(text: string, i: number): number {
  * Index just past the JSON value that starts at `i`, found by its strings, escapes and depth
  * (JSON.parse checks the rest); -1 when the text ends before the value does.
  */
-export function valueEnd(text: string, i: number): number {
+function valueEnd(text: string, i: number): number {
   const c = text.charCodeAt(i);
   if (c === 0x22) return stringEnd(text, i);
   if (c === 0x7b || c === 0x5b) {

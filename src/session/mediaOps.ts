@@ -7,8 +7,8 @@ import { episodeNumberText, episodeTitle, seasonKeys } from './episodes';
 import { playingNotice, playMediaPayload } from './payloads';
 import type { MediaItem, MediaType } from './types';
 
-export const MEDIA_TIMEOUT_MS = 15000;
-export const PLAYING_NOTICE_MS = 2000;
+const MEDIA_TIMEOUT_MS = 15000;
+const PLAYING_NOTICE_MS = 2000;
 
 export type MediaOps = Pick<
   Session,

@@ -44,7 +44,7 @@ function indexNames(list: readonly MediaItem[], index: NameIndex, until: number)
 }
 
 /** The search's lower-cased names of a list, made now if not yet made. */
-export function prepareSearch(list: readonly MediaItem[]): string[] {
+function prepareSearch(list: readonly MediaItem[]): string[] {
   const index = nameIndex(list);
   if (index.done < list.length) indexNames(list, index, list.length);
   return index.names;
@@ -87,10 +87,6 @@ export const filteredSeries = (s: SessionState) => seriesFilter(s.seriesItems, s
 /** The merged favourites (local first, then the TV's as live), narrowed by the search text. */
 export const filteredFavorites = (s: SessionState) =>
   favoritesFilter(merge(s.localFavorites, s.tvFavorites), s.searchQuery);
-
-const FILTERED = [filteredLive, filteredMovies, filteredSeries, filteredFavorites] as const;
-/** The filtered list of the page at a media-type position. */
-export const filteredAt = (s: SessionState, index: number) => (FILTERED[index] ?? filteredLive)(s);
 
 export const itemsOf = (s: SessionState, type: CatalogueType) => s[CATALOGUE_FIELDS[type].items];
 export const categoriesOf = (s: SessionState, type: CatalogueType) => s[CATALOGUE_FIELDS[type].categories];

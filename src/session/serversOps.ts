@@ -3,8 +3,8 @@ import type { Session } from './api';
 import type { SessionContext } from './context';
 import { serverMap, serverName } from './payloads';
 
-export const SERVERS_TIMEOUT_MS = 10000;
-export const SERVERS_RELOAD_MS = 800;
+const SERVERS_TIMEOUT_MS = 10000;
+const SERVERS_RELOAD_MS = 800;
 
 export type ServersOps = Pick<Session, 'loadServersFromTv' | 'selectServer' | 'deleteServer' | 'saveServer'>;
 

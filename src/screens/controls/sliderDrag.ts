@@ -5,7 +5,7 @@ import { act } from 'react';
 
 const WIDTH = 1000;
 
-export function sliderRoot(slider: HTMLElement): HTMLElement {
+function sliderRoot(slider: HTMLElement): HTMLElement {
   const root = slider.closest<HTMLElement>('.MuiSlider-root');
   if (!root) throw new Error('not an MUI slider');
   root.getBoundingClientRect = () => new DOMRect(0, 0, WIDTH, 20);

@@ -4,11 +4,11 @@
 import { type Json, textForm } from '../../services/json';
 import type { SessionState } from '../../session/types';
 
-export function isTrue(value: Json | undefined): boolean {
+function isTrue(value: Json | undefined): boolean {
   return value === true;
 }
 
-export function numberOrZero(value: Json | undefined): number {
+function numberOrZero(value: Json | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 

@@ -7,7 +7,7 @@ import { StatusChip } from '../../ui/StatusChip';
 type Chip = 'Paired' | 'Enter PIN' | null;
 
 /** Colour and chip of the bar: red whenever the link is down, whatever the pairing flag says. */
-export function statusLook(isConnected: boolean, isPaired: boolean): { color: string; chip: Chip } {
+function statusLook(isConnected: boolean, isPaired: boolean): { color: string; chip: Chip } {
   if (!isConnected) return { color: colors.red, chip: null };
   return isPaired ? { color: colors.green, chip: 'Paired' } : { color: colors.amber, chip: 'Enter PIN' };
 }

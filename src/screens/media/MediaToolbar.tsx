@@ -8,7 +8,7 @@ import { useSession, useSessionState } from '../../app/SessionContext';
 import { alpha, colors } from '../../app/theme';
 import { CategoryPicker } from './CategoryPicker';
 
-export const SEARCH_HINT = 'Search current القسم...';
+const SEARCH_HINT = 'Search current القسم...';
 
 /** Search box, category picker and refresh button in one row. */
 export function MediaToolbar() {

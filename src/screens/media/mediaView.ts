@@ -19,7 +19,7 @@ export const MEDIA_TABS: readonly MediaTypeTab[] = [
  * Only network and inline pictures are fetched; anything else (javascript:, file:, ftp:,
  * relative paths) would either fail or reach places the TV has no business pointing at.
  */
-export function isLoadablePicture(address: string): boolean {
+function isLoadablePicture(address: string): boolean {
   const a = address.trim().toLowerCase();
   return a.startsWith('http://') || a.startsWith('https://') || a.startsWith('data:image/');
 }

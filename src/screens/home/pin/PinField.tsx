@@ -1,7 +1,7 @@
 import TextField from '@mui/material/TextField';
 import { useSession, useSessionState } from '../../../app/SessionContext';
 
-export const PIN_LENGTH = 6;
+const PIN_LENGTH = 6;
 const SPACING = '10px';
 
 /** Digits shown in clear; typed or pasted text beyond six characters is cut off. */

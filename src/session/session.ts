@@ -1,2 +1,0 @@
-// Entry point for the app's wiring.
-export { createSession } from './createSession';
