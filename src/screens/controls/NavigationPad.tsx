@@ -1,4 +1,3 @@
-import type { SvgIconComponent } from '@mui/icons-material';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import ArrowDropUpRounded from '@mui/icons-material/ArrowDropUpRounded';
@@ -8,8 +7,8 @@ import HomeRounded from '@mui/icons-material/HomeRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import type { MouseEventHandler } from 'react';
 import { accentGradient, alpha, colors } from '../../app/theme';
+import { LabelledKey } from './LabelledKey';
 import { usePress } from './usePress';
 
 const PAD = 220;
@@ -80,33 +79,5 @@ export function NavigationPad() {
         <LabelledKey Icon={HomeRounded} label="Home" onClick={press('open_home')} />
       </Box>
     </Box>
-  );
-}
-
-function LabelledKey(props: {
-  Icon: SvgIconComponent;
-  label: string;
-  onClick: MouseEventHandler<HTMLElement>;
-}) {
-  const { Icon, label, onClick } = props;
-  return (
-    <ButtonBase
-      focusRipple
-      onClick={onClick}
-      sx={{
-        gap: 1,
-        px: 2.5,
-        py: 1.25,
-        borderRadius: '12px',
-        color: colors.text,
-        backgroundColor: colors.card,
-        border: `1px solid ${colors.cardBorder}`,
-        fontSize: 14,
-        fontWeight: 600,
-      }}
-    >
-      <Icon sx={{ fontSize: 20, color: colors.lightViolet }} />
-      {label}
-    </ButtonBase>
   );
 }

@@ -1,4 +1,3 @@
-import type { SvgIconComponent } from '@mui/icons-material';
 import FastForwardRounded from '@mui/icons-material/FastForwardRounded';
 import FastRewindRounded from '@mui/icons-material/FastRewindRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
@@ -7,11 +6,9 @@ import SkipNextRounded from '@mui/icons-material/SkipNextRounded';
 import SkipPreviousRounded from '@mui/icons-material/SkipPreviousRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import type { MouseEventHandler } from 'react';
 import { useSessionState } from '../../app/SessionContext';
-import { colors } from '../../app/theme';
 import { SEEK_STEP_MS } from '../../services/commands';
+import { LabelledKey } from './LabelledKey';
 import { selectIsPlaying } from './tvReaders';
 import { usePress } from './usePress';
 
@@ -22,18 +19,30 @@ export function PlaybackRows() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Box sx={row}>
-        <ControlKey Icon={SkipPreviousRounded} label="Prev Ch" onClick={press('previous_channel')} />
+        <LabelledKey
+          layout="stacked"
+          Icon={SkipPreviousRounded}
+          label="Prev Ch"
+          onClick={press('previous_channel')}
+        />
         <PlayStopKey />
-        <ControlKey Icon={SkipNextRounded} label="Next Ch" onClick={press('next_channel')} />
+        <LabelledKey
+          layout="stacked"
+          Icon={SkipNextRounded}
+          label="Next Ch"
+          onClick={press('next_channel')}
+        />
       </Box>
       <Box sx={row}>
-        <ControlKey
+        <LabelledKey
+          layout="stacked"
           Icon={FastRewindRounded}
           label="Rewind"
           onClick={press('seek_backward', { amountMs: SEEK_STEP_MS })}
         />
-        <ControlKey Icon={PauseRounded} label="Pause" onClick={press('pause')} />
-        <ControlKey
+        <LabelledKey layout="stacked" Icon={PauseRounded} label="Pause" onClick={press('pause')} />
+        <LabelledKey
+          layout="stacked"
           Icon={FastForwardRounded}
           label="Forward"
           onClick={press('seek_forward', { amountMs: SEEK_STEP_MS })}
@@ -48,36 +57,8 @@ function PlayStopKey() {
   const press = usePress();
   const playing = useSessionState(selectIsPlaying);
   return playing ? (
-    <ControlKey Icon={StopRounded} label="Stop" onClick={press('stop')} />
+    <LabelledKey layout="stacked" Icon={StopRounded} label="Stop" onClick={press('stop')} />
   ) : (
-    <ControlKey Icon={PlayArrowRounded} label="Play" onClick={press('play')} />
-  );
-}
-
-function ControlKey(props: {
-  Icon: SvgIconComponent;
-  label: string;
-  onClick: MouseEventHandler<HTMLElement>;
-}) {
-  const { Icon, label, onClick } = props;
-  return (
-    <ButtonBase
-      focusRipple
-      onClick={onClick}
-      sx={{
-        flexDirection: 'column',
-        gap: 0.5,
-        py: 1.5,
-        borderRadius: '12px',
-        color: colors.text,
-        backgroundColor: colors.card,
-        border: `1px solid ${colors.cardBorder}`,
-        fontSize: 12,
-        fontWeight: 600,
-      }}
-    >
-      <Icon sx={{ fontSize: 26, color: colors.lightViolet }} />
-      {label}
-    </ButtonBase>
+    <LabelledKey layout="stacked" Icon={PlayArrowRounded} label="Play" onClick={press('play')} />
   );
 }

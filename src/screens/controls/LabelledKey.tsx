@@ -1,0 +1,38 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { MouseEventHandler } from 'react';
+import { colors } from '../../app/theme';
+
+// Back/Home sit beside their label; the playback keys stack the icon above a smaller one.
+const LOOKS = {
+  beside: { box: { gap: 1, px: 2.5, py: 1.25, fontSize: 14 }, icon: 20 },
+  stacked: { box: { flexDirection: 'column', gap: 0.5, py: 1.5, fontSize: 12 }, icon: 26 },
+} as const;
+
+/** A key of the remote with an icon and its label on the card surface. */
+export function LabelledKey(props: {
+  Icon: SvgIconComponent;
+  label: string;
+  onClick: MouseEventHandler<HTMLElement>;
+  layout?: keyof typeof LOOKS;
+}) {
+  const { Icon, label, onClick, layout = 'beside' } = props;
+  const look = LOOKS[layout];
+  return (
+    <ButtonBase
+      focusRipple
+      onClick={onClick}
+      sx={{
+        ...look.box,
+        borderRadius: '12px',
+        color: colors.text,
+        backgroundColor: colors.card,
+        border: `1px solid ${colors.cardBorder}`,
+        fontWeight: 600,
+      }}
+    >
+      <Icon sx={{ fontSize: look.icon, color: colors.lightViolet }} />
+      {label}
+    </ButtonBase>
+  );
+}
