@@ -3,33 +3,13 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 // video_collection is the same glyph as video_library.
 import VideoLibraryOutlined from '@mui/icons-material/VideoLibraryOutlined';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
 import { useSession } from '../../app/SessionContext';
 import { colors } from '../../app/theme';
 import type { MediaType } from '../../session/types';
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
+import { Centred } from '../../ui/Centred';
 
 export function LoadingState() {
   return (

@@ -4,8 +4,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useSession, useSessionState } from '../../app/SessionContext';
-import { alpha, colors } from '../../app/theme';
+import { colors } from '../../app/theme';
 import type { ServerItem } from '../../session/types';
+import { Centred, IconBadge } from '../../ui/Centred';
 import { ServerCard } from './ServerCard';
 
 interface Props {
@@ -28,33 +29,15 @@ export function ServersBody({ onEdit, onDelete }: Props) {
   }
   if (servers.length === 0) {
     return (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-        }}
-      >
-        <Box
-          sx={{
-            width: 80,
-            height: 80,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            backgroundColor: alpha(colors.violet, 0.15),
-          }}
-        >
+      <Centred sx={{ gap: 2, p: 0 }}>
+        <IconBadge size={80}>
           <DnsRounded sx={{ fontSize: 40, color: colors.lightViolet }} />
-        </Box>
+        </IconBadge>
         <Typography sx={{ color: colors.grey }}>No servers loaded.</Typography>
         <Button variant="contained" startIcon={<DnsRounded />} onClick={() => session.loadServersFromTv()}>
           Load from TV
         </Button>
-      </Box>
+      </Centred>
     );
   }
   return (
