@@ -59,6 +59,43 @@ describe('Android shell', () => {
     );
   });
 
+  // The stores hold the device id (the phone's identity towards its TVs), the remembered TVs and
+  // the favourites; none of them may be copied to the cloud or to another phone.
+  const STORAGE_DOMAINS = [
+    'root',
+    'file',
+    'database',
+    'sharedpref',
+    'external',
+    'device_root',
+    'device_file',
+    'device_database',
+    'device_sharedpref',
+  ];
+  const rulesFile = (attribute: string) => {
+    const ref = androidAttr(manifest.querySelector('application')!, attribute) ?? '';
+    expect(ref).toMatch(/^@xml\/\w+$/);
+    return xml(`android/app/src/main/res/xml/${ref.slice('@xml/'.length)}.xml`);
+  };
+
+  it('turns backup off', () => {
+    expect(androidAttr(manifest.querySelector('application')!, 'allowBackup')).toBe('false');
+  });
+
+  it.each([
+    ['dataExtractionRules', 'data-extraction-rules > cloud-backup'],
+    ['dataExtractionRules', 'data-extraction-rules > device-transfer'],
+    ['fullBackupContent', 'full-backup-content'],
+  ])('%s: %s leaves every store out', (attribute, section) => {
+    const rules = rulesFile(attribute).querySelector(section);
+    expect(rules).not.toBeNull();
+    expect(rules!.querySelectorAll('include')).toHaveLength(0);
+    const excluded = [...rules!.querySelectorAll(':scope > exclude')]
+      .filter((e) => e.getAttribute('path') === '.')
+      .map((e) => e.getAttribute('domain'));
+    expect(excluded).toEqual(expect.arrayContaining(STORAGE_DOMAINS));
+  });
+
   it('builds the plugins the app calls', () => {
     const settings = read('android/capacitor.settings.gradle');
     for (const name of [
