@@ -22,7 +22,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test/setupDom.ts'],
+          setupFiles: ['src/testing/setupDom.ts'],
         },
       },
     ],

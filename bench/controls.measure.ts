@@ -23,13 +23,13 @@ const { ThemeProvider } = await import('@mui/material/styles');
 const { SessionProvider } = await import('../src/app/SessionContext');
 const { theme } = await import('../src/app/theme');
 const { ControlsTab } = await import('../src/screens/controls/ControlsTab');
-const { recordingClient } = await import('../src/screens/controls/recordingClient');
+const { createFakeClient } = await import('../src/testing/fakeClient');
 const { createSession } = await import('../src/session/createSession');
 const { createMemoryPreferences } = await import('../src/platform/preferences.memory');
 type JsonMap = import('../src/services/json').JsonMap;
 
-const link = recordingClient();
-// The recording client stands in for the link, so the other deps are never reached.
+const link = createFakeClient();
+// The fake client stands in for the link, so the other deps are never reached.
 const unused = () => {
   throw new Error('not used by this bench');
 };
@@ -41,7 +41,7 @@ const session = createSession(
     lookup: async () => [],
     createScanner: unused,
   },
-  { createClient: () => link.client },
+  { createClient: () => link },
 );
 const { store } = session;
 await session.connectToHost('127.0.0.1', 4040);
@@ -90,7 +90,7 @@ function stateSync(): Step {
   rendered.clear();
   renderMs = 0;
   const t0 = performance.now();
-  flushSync(() => link.emit({ event: 'state_sync', payload: fullState() }));
+  flushSync(() => link.emit('state_sync', fullState()));
   const t1 = performance.now();
   return { parts: [...rendered].sort(), ms: t1 - t0, renderMs };
 }

@@ -4,17 +4,12 @@ import { lookup } from 'node:dns/promises';
 import WebSocket from 'ws';
 import { createCapturingLog } from '../src/platform/log';
 import { createMemoryPreferences } from '../src/platform/preferences.memory';
-import {
-  activeResources,
-  collectGarbage,
-  connectCycle,
-  whenState,
-  whenTrue,
-} from '../src/reliability/cycles';
 import type { ClientEvent, WebSocketConstructor } from '../src/services/events';
 import { RemoteControlClient } from '../src/services/RemoteControlClient';
 import type { SessionDeps } from '../src/session/api';
 import { createSession, type LinkClient } from '../src/session/createSession';
+import { activeResources, collectGarbage, connectCycle } from '../src/testing/cycles';
+import { untilState, untilTrue } from '../src/testing/untilState';
 import { hugeMediaListFrame, startTvSimulator, type TvSimulator } from '../tv-simulator';
 import { type BenchRow, type BenchSuite, ms } from './report';
 
@@ -67,17 +62,17 @@ function timedSession(
 
 async function paired(sim: TvSimulator, session: ReturnType<typeof timedSession>) {
   await session.connectToHost('127.0.0.1', sim.port);
-  await whenState(session.store, (s) => s.showPinOverlay);
+  await untilState(session.store, (s) => s.showPinOverlay);
   session.setPin(sim.pin);
   session.confirmPairing();
-  await whenState(session.store, (s) => s.isPaired);
+  await untilState(session.store, (s) => s.isPaired);
 }
 
 async function cycles(): Promise<BenchRow[]> {
   const sim = await startTvSimulator({ port: 0, stateIntervalMs: 0 });
   const session = timedSession(() => {}, WebSocket as unknown as WebSocketConstructor);
   for (let i = 0; i < 20; i++) await connectCycle(session, sim, i);
-  await whenTrue(() => sim.clientCount() <= 1);
+  await untilTrue(() => sim.clientCount() <= 1);
   await new Promise((r) => setTimeout(r, 2100)); // the splash timer ends
   await collectGarbage();
   const startHeap = process.memoryUsage().heapUsed;
@@ -86,7 +81,7 @@ async function cycles(): Promise<BenchRow[]> {
   for (let i = 20; i < 20 + CYCLES; i++) await connectCycle(session, sim, i);
   const took = performance.now() - begun;
   session.dispose();
-  await whenTrue(() => sim.clientCount() === 0);
+  await untilTrue(() => sim.clientCount() === 0);
   await collectGarbage();
   const endHeap = process.memoryUsage().heapUsed;
   const endHandles = activeResources();
@@ -136,7 +131,7 @@ async function flood(): Promise<BenchRow[]> {
   );
   const begun = performance.now();
   for (const f of frames) sim.sendRaw(f);
-  await whenState(session.store, (s) => s.tvState.flood === FLOOD - 1, 60_000);
+  await untilState(session.store, (s) => s.tvState.flood === FLOOD - 1, 60_000);
   const wall = performance.now() - begun;
   session.dispose();
   await sim.close();
@@ -204,7 +199,7 @@ async function huge(): Promise<BenchRow[]> {
   }, 1);
   begun = performance.now();
   sim.sendRaw(frame);
-  await whenState(session.store, (s) => s.liveItems.length === items, 60_000);
+  await untilState(session.store, (s) => s.liveItems.length === items, 60_000);
   const m = process.memoryUsage();
   const appliedHeap = Math.max(peakHeap, m.heapUsed);
   const appliedRss = Math.max(peakRss, m.rss);

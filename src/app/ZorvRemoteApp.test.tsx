@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '../platform/preferences.memory';
-import { createTestSession } from '../test/session';
+import { createTestSession } from '../testing/session';
 import { ZorvRemoteApp } from './ZorvRemoteApp';
 
 beforeEach(() => {

@@ -3,9 +3,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
 import { RemoteControlClient } from '../services/RemoteControlClient';
-import { createTestSession } from '../test/session';
-import { activeResources, collectGarbage, connectCycle, whenTrue } from './cycles';
-import { watchProcessErrors } from './support';
+import { activeResources, collectGarbage, connectCycle } from '../testing/cycles';
+import { watchProcessErrors } from '../testing/processErrors';
+import { createTestSession } from '../testing/session';
+import { untilTrue } from '../testing/untilState';
 
 const CYCLES = 1000;
 const WARM_UP = 20;
@@ -36,13 +37,13 @@ describe('connecting and disconnecting a thousand times', () => {
     });
     await t.session.settled();
     for (let i = 0; i < WARM_UP; i++) await connectCycle(t.session, sim, i);
-    await whenTrue(() => sim.clientCount() <= 1);
+    await untilTrue(() => sim.clientCount() <= 1);
     await collectGarbage();
     const start = { resources: activeResources(), heap: process.memoryUsage().heapUsed };
 
     for (let i = WARM_UP; i < WARM_UP + CYCLES; i++) await connectCycle(t.session, sim, i);
     t.session.dispose();
-    await whenTrue(() => sim.clientCount() === 0);
+    await untilTrue(() => sim.clientCount() === 0);
     await collectGarbage();
     const end = { resources: activeResources(), heap: process.memoryUsage().heapUsed };
 

@@ -7,8 +7,10 @@ import type { HostileFrame } from '../../tv-simulator/hostile';
 import { sampleHostileFrames } from '../../tv-simulator/hostileFrames';
 import { isJsonMap, type Json, type JsonMap } from '../services/json';
 import type { SessionState } from '../session/types';
-import { createTestSession } from '../test/session';
-import { delivered, expectUsableState, pair, type TestSession, watchProcessErrors } from './support';
+import { watchProcessErrors } from '../testing/processErrors';
+import { createTestSession } from '../testing/session';
+import { delivered, pair, type TestSession } from '../testing/simulatorSteps';
+import { expectUsableState } from '../testing/usableState';
 
 const FRAMES = 10_000;
 const BATCH = 250;

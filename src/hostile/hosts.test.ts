@@ -2,8 +2,9 @@
 // including ones a naive address builder would have pointed at the TV on this machine.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
-import { createTestSession } from '../test/session';
-import { until, watchProcessErrors } from './support';
+import { watchProcessErrors } from '../testing/processErrors';
+import { createTestSession } from '../testing/session';
+import { untilState } from '../testing/untilState';
 
 let sim: TvSimulator;
 const errors = watchProcessErrors();
@@ -50,7 +51,7 @@ describe('crafted TV hosts', () => {
         t.store.setState({ statusMessage: 'before' });
         if (way === 'connectToHost') await t.session.connectToHost(host, sim.port);
         else await t.session.processQrPayload(JSON.stringify({ host, port: sim.port }));
-        await until(t.store, (s) => s.statusMessage.startsWith('Connection error: '));
+        await untilState(t.store, (s) => s.statusMessage.startsWith('Connection error: '));
         expect(t.store.getState(), host).toMatchObject({ isConnected: false, isPaired: false });
       }
       expect(t.log.lines.filter((l) => l.includes('HTTP Upgrade sent'))).toEqual([]);
@@ -65,7 +66,7 @@ describe('crafted TV hosts', () => {
 
       // A real address still connects; by then any stray attempt above would have landed too.
       await t.session.connectToHost('127.0.0.1', sim.port);
-      await until(t.store, (s) => s.isConnected && s.showPinOverlay);
+      await untilState(t.store, (s) => s.isConnected && s.showPinOverlay);
       expect(sim.socketCount()).toBe(sockets + 1);
       t.session.dispose();
       expect(errors.escaped).toEqual([]);

@@ -3,8 +3,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTvSimulator, type TvSimulator, type TvSimulatorOptions } from '../../tv-simulator';
 import type { SessionState } from '../session/types';
-import { createTestSession } from '../test/session';
-import { delivered, expectUsableState, pair, type TestSession, until, watchProcessErrors } from './support';
+import { watchProcessErrors } from '../testing/processErrors';
+import { createTestSession } from '../testing/session';
+import { delivered, pair, type TestSession } from '../testing/simulatorSteps';
+import { untilState } from '../testing/untilState';
+import { expectUsableState } from '../testing/usableState';
 
 let sim: TvSimulator;
 let t: TestSession;
@@ -38,9 +41,9 @@ const userData = (s: SessionState) => ({
 
 async function makeUserData() {
   t.session.loadMedia('live');
-  await until(t.store, (s) => !s.isLoadingMedia && s.liveItems.length > 0);
+  await untilState(t.store, (s) => !s.isLoadingMedia && s.liveItems.length > 0);
   await t.session.toggleLocalFavorite(t.store.getState().liveItems[1], 'live');
-  await until(t.store, (s) => s.rememberedTvs.length === 1);
+  await untilState(t.store, (s) => s.rememberedTvs.length === 1);
   await t.session.settled();
   return { state: userData(t.store.getState()), stored: new Map(t.prefs.values) };
 }
@@ -64,7 +67,7 @@ describe('the link failing', () => {
     await start();
     const before = await makeUserData();
     fail(sim);
-    await until(t.store, (s) => !s.isConnected);
+    await untilState(t.store, (s) => !s.isConnected);
     const s = t.store.getState();
     expect(s.isPaired).toBe(false);
     expect(s.statusMessage).toMatch(/^(Disconnected|Connection error: .+)/);
@@ -76,7 +79,7 @@ describe('the link failing', () => {
 
   it('a flood of state reports is applied in order, and the phone still answers the user', async () => {
     await start({ hostile: { flood: 5000 } });
-    await until(t.store, (s) => Number(s.tvState.mediaPositionMs) >= 40 * 500, 10_000);
+    await untilState(t.store, (s) => Number(s.tvState.mediaPositionMs) >= 40 * 500, 10_000);
     t.session.sendCommand('play');
     expect((await sim.waitForCommand('play')).authorized).toBe(true);
     await delivered(t, sim);
@@ -95,7 +98,10 @@ describe('the link failing', () => {
     vi.useRealTimers();
     sim.withholdReplies(false);
     t.session.loadMedia('movies');
-    await until(t.store, (s) => s.movieItems.length === sim.catalogue.movies.length && !s.isLoadingMedia);
+    await untilState(
+      t.store,
+      (s) => s.movieItems.length === sim.catalogue.movies.length && !s.isLoadingMedia,
+    );
     expect(t.store.getState().mediaError).toBe('');
   });
 
@@ -119,7 +125,7 @@ describe('the link failing', () => {
   it('a 30 MB catalogue in one frame arrives whole and is cached; the link stays up', async () => {
     await start({ hostile: { hugeCatalogue: true } });
     t.session.loadMedia('live');
-    await until(t.store, (s) => !s.isLoadingMedia && s.liveItems.length > 100_000, 30_000);
+    await untilState(t.store, (s) => !s.isLoadingMedia && s.liveItems.length > 100_000, 30_000);
     const items = t.store.getState().liveItems;
     expect(items.every((m, i) => m.id === String(1_000_000 + i))).toBe(true);
     await t.session.settled();

@@ -4,8 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
 import { CANARIES, CANARY } from '../../tv-simulator/canaries';
 import { createMemoryPreferences } from '../platform/preferences.memory';
-import { createTestSession } from '../test/session';
-import { pair, until, watchProcessErrors } from './support';
+import { watchProcessErrors } from '../testing/processErrors';
+import { createTestSession } from '../testing/session';
+import { pair } from '../testing/simulatorSteps';
+import { untilState } from '../testing/untilState';
 
 const { PIN, WRONG_PIN, TOKEN, USER, PASSWORD, NEW_USER, NEW_PASSWORD } = CANARY;
 
@@ -41,17 +43,17 @@ describe('secrets', () => {
 
     // A wrong PIN first, then the right one.
     await session.connectToHost('127.0.0.1', sim.port);
-    await until(store, (s) => s.showPinOverlay);
+    await untilState(store, (s) => s.showPinOverlay);
     session.setPin(WRONG_PIN);
     session.confirmPairing();
-    await until(store, (s) => s.statusMessage.startsWith('Pairing failed'));
+    await untilState(store, (s) => s.statusMessage.startsWith('Pairing failed'));
     session.cancelPinOverlay();
     await pair(t, sim, PIN);
 
     session.sendCommand('select');
     session.sendCommand('set_volume', { value: 30 });
     session.loadMedia('live');
-    await until(store, (s) => !s.isLoadingMedia && s.liveItems.length > 0);
+    await untilState(store, (s) => !s.isLoadingMedia && s.liveItems.length > 0);
     session.playMedia(store.getState().liveItems[0], 'live');
     expect((await sim.waitForCommand('play_media')).authToken).toBe(TOKEN);
 
@@ -64,7 +66,7 @@ describe('secrets', () => {
     const added = await sim.waitForCommand('add_server');
     expect(added.payload.server).toMatchObject({ username: USER, password: PASSWORD });
     session.loadServersFromTv();
-    await until(store, (s) => s.servers.some((x) => x.username === USER));
+    await untilState(store, (s) => s.servers.some((x) => x.username === USER));
     const mine = store.getState().servers.find((x) => x.username === USER);
     session.saveServer(
       { name: 'Canary', host: 'http://canary.example:8080', username: NEW_USER, password: NEW_PASSWORD },
@@ -72,7 +74,7 @@ describe('secrets', () => {
     );
     await sim.waitForCommand('update_server');
     session.loadServersFromTv();
-    await until(store, (s) => s.servers.some((x) => x.password === NEW_PASSWORD));
+    await untilState(store, (s) => s.servers.some((x) => x.password === NEW_PASSWORD));
     session.selectServer(store.getState().servers.find((x) => x.password === NEW_PASSWORD) ?? {});
     await sim.waitForCommand('select_server');
     await session.settled();

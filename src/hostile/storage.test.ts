@@ -6,8 +6,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
 import { createWebPreferences } from '../platform/preferences.web';
 import type { SessionState } from '../session/types';
-import { createTestSession } from '../test/session';
-import { pair, until, watchProcessErrors } from './support';
+import { watchProcessErrors } from '../testing/processErrors';
+import { createTestSession } from '../testing/session';
+import { pair } from '../testing/simulatorSteps';
+import { untilState } from '../testing/untilState';
 
 const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 const KEPT = { id: '7', name: 'Kept', favorite_type: 'live' };
@@ -201,10 +203,13 @@ describe('garbage in the preference store', () => {
         ['series', 'seriesItems'],
       ] as const) {
         first.session.loadMedia(type);
-        await until(first.store, (s) => !s.isLoadingMedia && s[items].length === sim.catalogue[type].length);
+        await untilState(
+          first.store,
+          (s) => !s.isLoadingMedia && s[items].length === sim.catalogue[type].length,
+        );
       }
       await first.session.toggleLocalFavorite(first.store.getState().liveItems[0], 'live');
-      await until(first.store, (s) => s.rememberedTvs.length > 0);
+      await untilState(first.store, (s) => s.rememberedTvs.length > 0);
       await first.session.settled();
       const made = kept(first.store.getState());
       first.session.dispose();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakeApp } from '../test/nativePlugins';
-import { createPairedTestSession } from '../test/session';
+import { createFakeApp } from '../testing/nativePlugins';
+import { createPairedTestSession } from '../testing/session';
 import { hasOpenOverlay, pushOverlay } from '../ui/overlayStack';
 import { installBackButton } from './backButton.native';
 

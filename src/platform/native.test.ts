@@ -2,8 +2,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SessionDeps } from '../session/api';
-import { createFakePlugins } from '../test/nativePlugins';
-import { NodeWebSocket } from '../test/session';
+import { createFakePlugins } from '../testing/nativePlugins';
+import { NodeWebSocket } from '../testing/session';
 import { getHaptics, setHaptics } from './haptics';
 import { createCapturingLog } from './log';
 import { nodeLookup } from './lookupNode';

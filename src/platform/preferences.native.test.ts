@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakePreferences } from '../test/nativePlugins';
-import { createTestSession } from '../test/session';
+import { createFakePreferences } from '../testing/nativePlugins';
+import { createTestSession } from '../testing/session';
 import { createNativePreferences } from './preferences.native';
 import { createWebPreferences } from './preferences.web';
 

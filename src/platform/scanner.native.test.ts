@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakeBarcodeScanner } from '../test/nativePlugins';
+import { createFakeBarcodeScanner } from '../testing/nativePlugins';
 import { createNativeScanner } from './scanner.native';
 import type { DetectedCode } from './types';
 

@@ -4,7 +4,7 @@ import { createMemoryPreferences } from '../platform/preferences.memory';
 import { createWebPreferences } from '../platform/preferences.web';
 import type { PreferenceStore } from '../platform/types';
 import type { JsonMap } from '../services/json';
-import { createPairedTestSession, createTestSession } from '../test/session';
+import { createPairedTestSession, createTestSession } from '../testing/session';
 import { cacheKeys } from './cache';
 import { parseArrayInSlices, parseArrayParts, stringifyArrayInSlices } from './jsonSlices';
 

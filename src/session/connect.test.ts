@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeClients, createPairedTestSession, createTestSession } from '../test/session';
+import { createFakeClients } from '../testing/fakeClient';
+import { createPairedTestSession, createTestSession } from '../testing/session';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

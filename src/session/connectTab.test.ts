@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeClients, createTestSession } from '../test/session';
+import { createFakeClients } from '../testing/fakeClient';
+import { createTestSession } from '../testing/session';
 
 function tab() {
   const fakes = createFakeClients();

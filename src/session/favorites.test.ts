@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPreferences } from '../platform/preferences.memory';
 import type { JsonMap } from '../services/json';
-import { createTestSession } from '../test/session';
+import { createTestSession } from '../testing/session';
 import { LOCAL_FAVORITES_KEY, mergeFavorites } from './favorites';
 import { filteredFavorites, isLocalFavorite } from './selectors';
 

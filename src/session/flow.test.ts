@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
 import { createMemoryPreferences } from '../platform/preferences.memory';
-import { createTestSession } from '../test/session';
+import { createTestSession } from '../testing/session';
+import { untilState } from '../testing/untilState';
 import type { Session } from './api';
 import { REMEMBERED_TVS_KEY } from './identity';
-import type { SessionState } from './types';
 
 let sim: TvSimulator;
 const sessions: Session[] = [];
@@ -22,9 +22,6 @@ afterEach(async () => {
   await sim.close();
 });
 
-const until = (store: { getState(): SessionState }, check: (s: SessionState) => boolean) =>
-  vi.waitFor(() => expect(check(store.getState())).toBe(true), { timeout: 5000, interval: 5 });
-
 function open(prefs = createMemoryPreferences()) {
   const t = createTestSession({ prefs });
   sessions.push(t.session);
@@ -33,10 +30,10 @@ function open(prefs = createMemoryPreferences()) {
 
 async function pair(t: ReturnType<typeof open>) {
   await t.session.connectToHost('127.0.0.1', sim.port);
-  await until(t.store, (s) => s.showPinOverlay);
+  await untilState(t.store, (s) => s.showPinOverlay);
   t.session.setPin(sim.pin);
   t.session.confirmPairing();
-  await until(t.store, (s) => s.isPaired);
+  await untilState(t.store, (s) => s.isPaired);
 }
 
 describe('connect, pair and control a TV', () => {
@@ -51,7 +48,7 @@ describe('connect, pair and control a TV', () => {
 
     await session.connectToHost('127.0.0.1', sim.port);
     expect(store.getState().statusMessage).toBe('Connecting to TV...');
-    await until(store, (s) => s.showPinOverlay);
+    await untilState(store, (s) => s.showPinOverlay);
     expect(seen).toEqual(['Connecting to TV...', 'Connected to TV', 'PIN challenge received from TV']);
     const request = await sim.waitFor((f) => f.message?.type === 'pair_request');
     expect(request.message?.payload).toEqual({
@@ -66,14 +63,14 @@ describe('connect, pair and control a TV', () => {
       showPinOverlay: false,
       statusMessage: 'Confirming pairing PIN...',
     });
-    await until(store, (s) => s.statusMessage === 'Pairing failed: Invalid PIN');
+    await untilState(store, (s) => s.statusMessage === 'Pairing failed: Invalid PIN');
     expect(store.getState()).toMatchObject({ showPinOverlay: true, pin: '111111', isPaired: false });
 
     session.setPin(sim.pin);
     session.confirmPairing();
-    await until(store, (s) => s.isPaired);
+    await untilState(store, (s) => s.isPaired);
     expect(store.getState().statusMessage).toBe('Paired successfully with TV!');
-    await until(store, (s) => s.rememberedTvs.length === 1);
+    await untilState(store, (s) => s.rememberedTvs.length === 1);
     expect(store.getState().rememberedTvs).toEqual([
       { deviceName: sim.deviceName, host: '127.0.0.1', port: sim.port },
     ]);
@@ -84,11 +81,11 @@ describe('connect, pair and control a TV', () => {
     expect(select).toMatchObject({ payload: {}, deviceId: store.getState().deviceId, authorized: true });
 
     sim.setState({ mediaType: 'movies', mediaTitle: 'Night Train', mediaPositionMs: 1234.9, volume: 35 });
-    await until(store, (s) => s.tvState.mediaTitle === 'Night Train');
+    await untilState(store, (s) => s.tvState.mediaTitle === 'Night Train');
     expect(store.getState()).toMatchObject({ volume: 35, tvState: { mediaPositionMs: 1234 } });
 
     session.tapMediaTypeTab(0);
-    await until(store, (s) => s.liveItems.length > 0 && !s.isLoadingMedia);
+    await untilState(store, (s) => s.liveItems.length > 0 && !s.isLoadingMedia);
     expect(store.getState().liveItems).toEqual(sim.catalogue.live);
     expect(store.getState().liveCategories).toEqual(sim.catalogue.categories.live.map((c) => c.name));
 
@@ -116,10 +113,10 @@ describe('connect, pair and control a TV', () => {
     t.session.sendCommand('play');
     await sim.waitForCommand('play');
     await t.session.connectToHost('127.0.0.1', sim.port);
-    await until(t.store, (s) => s.showPinOverlay);
+    await untilState(t.store, (s) => s.showPinOverlay);
     t.session.setPin(sim.pin);
     t.session.confirmPairing();
-    await until(t.store, (s) => s.isPaired);
+    await untilState(t.store, (s) => s.isPaired);
     await vi.waitFor(() => expect(sim.clientCount()).toBe(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(t.store.getState()).toMatchObject({ isConnected: true, isPaired: true });
@@ -131,7 +128,7 @@ describe('connect, pair and control a TV', () => {
     const t = open();
     await pair(t);
     sim.dropConnections();
-    await until(t.store, (s) => !s.isConnected);
+    await untilState(t.store, (s) => !s.isConnected);
     expect(t.store.getState()).toMatchObject({ isPaired: false });
     expect(t.store.getState().statusMessage).toMatch(/^Disconnected|^Connection error: /);
     const before = sim.received.length;

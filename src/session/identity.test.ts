@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPreferences } from '../platform/preferences.memory';
-import { createFakeClients, createTestSession } from '../test/session';
+import { createFakeClients } from '../testing/fakeClient';
+import { createTestSession } from '../testing/session';
 import {
   DEVICE_ID_KEY,
   makeDeviceId,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../services/json';
-import { createPairedTestSession, createTestSession } from '../test/session';
+import { createPairedTestSession, createTestSession } from '../testing/session';
 import type { ServerFields } from './api';
 
 beforeEach(() => {

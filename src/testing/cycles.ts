@@ -5,36 +5,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { TvSimulator } from '../../tv-simulator';
 import type { Session } from '../session/api';
-import type { SessionState } from '../session/types';
-
-/** Resolves once `check` holds, polling the store; rejects after `timeoutMs`. */
-export function whenState(
-  store: { getState(): SessionState; subscribe(l: (s: SessionState) => void): () => void },
-  check: (s: SessionState) => boolean,
-  timeoutMs = 5000,
-): Promise<void> {
-  if (check(store.getState())) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error('state not reached in time'));
-    }, timeoutMs);
-    const stop = store.subscribe((s) => {
-      if (!check(s)) return;
-      clearTimeout(timer);
-      stop();
-      resolve();
-    });
-  });
-}
-
-export async function whenTrue(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('condition not reached in time');
-    await new Promise((r) => setTimeout(r, 1));
-  }
-}
+import { untilState, untilTrue } from './untilState';
 
 const ODD_CODES = [1002, 1011, 4000, 4999, 1001, 3000];
 
@@ -46,11 +17,11 @@ export async function connectCycle(session: Session, sim: TvSimulator, i: number
   const { store } = session;
   session.cancelPinOverlay();
   await session.connectToHost('127.0.0.1', sim.port);
-  await whenState(store, (s) => s.showPinOverlay && s.isConnected);
+  await untilState(store, (s) => s.showPinOverlay && s.isConnected);
   if (i % 10 === 0) {
     session.setPin(sim.pin);
     session.confirmPairing();
-    await whenState(store, (s) => s.isPaired);
+    await untilState(store, (s) => s.isPaired);
   }
   switch (i % 3) {
     case 0:
@@ -63,8 +34,8 @@ export async function connectCycle(session: Session, sim: TvSimulator, i: number
       // Left open: the next connectToHost replaces it.
       return;
   }
-  await whenState(store, (s) => !s.isConnected);
-  await whenTrue(() => sim.clientCount() === 0);
+  await untilState(store, (s) => !s.isConnected);
+  await untilTrue(() => sim.clientCount() === 0);
 }
 
 let gcFn: (() => void) | null = null;

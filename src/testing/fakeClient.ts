@@ -1,32 +1,90 @@
-// A client that records the commands it is asked to send and lets a test deliver TV events.
-import type { CommandArgs, CommandName } from '../../services/commands';
-import type { ClientEvent, ClientEventListener } from '../../services/events';
-import type { JsonMap } from '../../services/json';
-import type { LinkClient } from '../../session/createSession';
+// A TV client without a socket: it records what the session sends and lets a test deliver TV events.
+import type { ClientEvent } from '../services/events';
+import type { JsonMap } from '../services/json';
+import type { LinkClient } from '../session/createSession';
 
+/** A command as it passed the session's guard: its name and payload. */
 export type Sent = [command: string, payload: JsonMap];
 
-export function recordingClient() {
-  const sent: Sent[] = [];
-  const listeners: ClientEventListener[] = [];
-  const client: LinkClient = {
+export interface FakeClient extends LinkClient {
+  readonly host: string;
+  readonly port: number;
+  /** Every message the session asked to send, pairing included, in order. */
+  readonly sent: { type: string; payload: JsonMap }[];
+  /** Only the commands, as [name, payload]. */
+  readonly commands: Sent[];
+  disconnected: boolean;
+  /** Resolves the pending connect() (a fake connect waits for this when `holdConnect` is set). */
+  finishConnect(): void;
+  /** Delivers an event to the listeners at once. */
+  emit(event: string, payload?: JsonMap): void;
+  listenerCount(): number;
+}
+
+export interface FakeClientOptions {
+  /** connect() waits for finishConnect(). */
+  holdConnect?: boolean;
+}
+
+export function createFakeClient(
+  host = '127.0.0.1',
+  port = 4040,
+  options: FakeClientOptions = {},
+): FakeClient {
+  const listeners = new Set<(e: ClientEvent) => void>();
+  let release: () => void = () => {};
+  const connected = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const client: FakeClient = {
+    host,
+    port,
+    sent: [],
+    commands: [],
+    disconnected: false,
     events: {
       listen(listener) {
-        listeners.push(listener);
-        return () => listeners.splice(listeners.indexOf(listener), 1);
+        listeners.add(listener);
+        return () => listeners.delete(listener);
       },
     },
-    connect: async () => {},
-    disconnect: async () => {},
-    dispose() {},
-    sendPairRequest() {},
-    confirmPairing() {},
-    sendCommand<K extends CommandName>(command: K, ...payload: CommandArgs<K>) {
-      sent.push([command, { ...(payload[0] ?? {}) }]);
+    async connect() {
+      if (options.holdConnect) await connected;
     },
+    async disconnect() {
+      client.disconnected = true;
+    },
+    dispose() {
+      listeners.clear();
+      client.disconnected = true;
+    },
+    sendPairRequest(deviceId) {
+      client.sent.push({ type: 'pair_request', payload: { pin: '', deviceName: 'ZorvRemote', deviceId } });
+    },
+    confirmPairing(pin) {
+      client.sent.push({ type: 'pair_confirm', payload: { pin } });
+    },
+    sendCommand(command, ...payload) {
+      const body = { ...((payload[0] ?? {}) as unknown as JsonMap) };
+      client.sent.push({ type: command, payload: body });
+      client.commands.push([command, { ...body }]);
+    },
+    finishConnect: () => release(),
+    emit(event, payload = {}) {
+      for (const l of [...listeners]) l({ event, payload });
+    },
+    listenerCount: () => listeners.size,
   };
-  const emit = (event: ClientEvent) => {
-    for (const listener of [...listeners]) listener(event);
+  return client;
+}
+
+/** A client factory for the session that keeps every client it made. */
+export function createFakeClients(options: FakeClientOptions = {}) {
+  const clients: FakeClient[] = [];
+  const createClient = (host: string, port: number): FakeClient => {
+    const client = createFakeClient(host, port, options);
+    clients.push(client);
+    return client;
   };
-  return { client, sent, emit };
+  return { clients, createClient, last: () => clients[clients.length - 1] };
 }

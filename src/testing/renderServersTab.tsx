@@ -1,11 +1,9 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { render } from '@testing-library/react';
+// The Servers tab over a real session paired through a fake client that records every command sent.
 import { afterEach } from 'vitest';
-import { SessionProvider } from '../../app/SessionContext';
-import { theme } from '../../app/theme';
-import type { SessionState } from '../../session/types';
-import { createPairedTestSession } from '../../test/session';
-import { ServersTab } from './ServersTab';
+import { ServersTab } from '../screens/servers/ServersTab';
+import type { SessionState } from '../session/types';
+import { renderWithSession } from './renderWithSession';
+import { createPairedTestSession } from './session';
 
 let dispose: (() => void) | null = null;
 afterEach(() => {
@@ -13,18 +11,11 @@ afterEach(() => {
   dispose = null;
 });
 
-/** The tab over a real session paired through a fake client that records every command sent. */
 export async function renderServersTab(state: Partial<SessionState> = {}) {
   const t = await createPairedTestSession();
   t.store.setState({ showSplash: false, currentTab: 3, ...state });
   dispose = () => t.session.dispose();
-  render(
-    <SessionProvider session={t.session}>
-      <ThemeProvider theme={theme}>
-        <ServersTab />
-      </ThemeProvider>
-    </SessionProvider>,
-  );
+  renderWithSession(t.session, <ServersTab />);
   const sent = (type?: string) => t.client.sent.filter((m) => type === undefined || m.type === type);
   return { ...t, sent };
 }

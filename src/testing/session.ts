@@ -3,43 +3,12 @@ import WebSocket from 'ws';
 import { type CapturingLog, createCapturingLog } from '../platform/log';
 import { nodeLookup } from '../platform/lookupNode';
 import { createMemoryPreferences, type MemoryPreferences } from '../platform/preferences.memory';
-import type { DetectedCode, PreferenceStore, QrScanner } from '../platform/types';
-import type { ClientEvent, WebSocketConstructor } from '../services/events';
-import type { JsonMap } from '../services/json';
+import type { PreferenceStore } from '../platform/types';
+import type { WebSocketConstructor } from '../services/events';
 import type { SessionDeps } from '../session/api';
-import { createSession, type LinkClient, type SessionOptions } from '../session/createSession';
-
-/** A scanner that records its calls; `detect` feeds it codes as the camera would. */
-export interface FakeScanner extends QrScanner {
-  started: boolean;
-  stopped: boolean;
-  released: boolean;
-  detect(codes: DetectedCode[]): void;
-}
-
-export function createFakeScanner(): FakeScanner {
-  let onDetect: ((codes: DetectedCode[]) => void) | null = null;
-  const scanner: FakeScanner = {
-    started: false,
-    stopped: false,
-    released: false,
-    async start(_video, callback) {
-      scanner.started = true;
-      onDetect = callback;
-    },
-    async stop() {
-      scanner.stopped = true;
-    },
-    release() {
-      scanner.released = true;
-      onDetect = null;
-    },
-    detect(codes) {
-      onDetect?.(codes);
-    },
-  };
-  return scanner;
-}
+import { createSession, type SessionOptions } from '../session/createSession';
+import { createFakeClients } from './fakeClient';
+import { createFakeScanner, type FakeScanner } from './fakeScanner';
 
 export const NodeWebSocket = WebSocket as unknown as WebSocketConstructor;
 
@@ -77,68 +46,6 @@ export function createTestSession<P extends PreferenceStore = MemoryPreferences>
   return { session, store: session.store, deps, prefs, log, scanners };
 }
 
-/** A client without a socket: records what the session sends; `emit` delivers an event at once. */
-export interface FakeClient extends LinkClient {
-  readonly host: string;
-  readonly port: number;
-  readonly sent: { type: string; payload: JsonMap }[];
-  disconnected: boolean;
-  /** Resolves the pending connect() (a fake connect waits for this when `holdConnect` is set). */
-  finishConnect(): void;
-  emit(event: string, payload?: JsonMap): void;
-  listenerCount(): number;
-}
-
-export function createFakeClients(options: { holdConnect?: boolean } = {}) {
-  const clients: FakeClient[] = [];
-  const createClient = (host: string, port: number): FakeClient => {
-    const listeners = new Set<(e: ClientEvent) => void>();
-    let release: () => void = () => {};
-    const connected = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const client: FakeClient = {
-      host,
-      port,
-      sent: [],
-      disconnected: false,
-      events: {
-        listen(listener) {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-      },
-      async connect() {
-        if (options.holdConnect) await connected;
-      },
-      async disconnect() {
-        client.disconnected = true;
-      },
-      dispose() {
-        listeners.clear();
-        client.disconnected = true;
-      },
-      sendPairRequest(deviceId) {
-        client.sent.push({ type: 'pair_request', payload: { pin: '', deviceName: 'ZorvRemote', deviceId } });
-      },
-      confirmPairing(pin) {
-        client.sent.push({ type: 'pair_confirm', payload: { pin } });
-      },
-      sendCommand(command, ...payload) {
-        client.sent.push({ type: command, payload: (payload[0] ?? {}) as unknown as JsonMap });
-      },
-      finishConnect: () => release(),
-      emit(event, payload = {}) {
-        for (const l of [...listeners]) l({ event, payload });
-      },
-      listenerCount: () => listeners.size,
-    };
-    clients.push(client);
-    return client;
-  };
-  return { clients, createClient, last: () => clients[clients.length - 1] };
-}
-
 /** A session paired through a fake client (no socket), with the client to drive it. */
 export async function createPairedTestSession<P extends PreferenceStore = MemoryPreferences>(
   overrides: TestSessionOptions<P> = {},
@@ -150,5 +57,6 @@ export async function createPairedTestSession<P extends PreferenceStore = Memory
   client.emit('connection_state', { connected: true });
   client.emit('pair_success', { authToken: 'token', deviceId: 'dev', deviceName: 'Den TV' });
   client.sent.length = 0;
+  client.commands.length = 0;
   return { ...t, client, fakes };
 }

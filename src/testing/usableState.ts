@@ -1,8 +1,5 @@
-// Shared steps of the reliability tests: a real session paired with the TV simulator over a real
-// socket, waiting on the store, the shape every state must keep, and errors that escape.
-import { expect, vi } from 'vitest';
-import type { TvSimulator } from '../../tv-simulator';
-import type { MemoryPreferences } from '../platform/preferences.memory';
+// The shape every session state must keep, whatever the TV sent or the store held.
+import { expect } from 'vitest';
 import {
   selectDeviceName,
   selectDurationMs,
@@ -33,57 +30,6 @@ import {
   shownSeason,
 } from '../session/selectors';
 import type { SessionState } from '../session/types';
-import type { createTestSession } from '../test/session';
-
-export type TestSession = ReturnType<typeof createTestSession<MemoryPreferences>>;
-
-export const until = (
-  store: { getState(): SessionState },
-  check: (s: SessionState) => boolean,
-  timeout = 5000,
-) => vi.waitFor(() => expect(check(store.getState())).toBe(true), { timeout, interval: 2 });
-
-/** Connects and pairs through the screens' operations, as a user would. */
-export async function pair(
-  t: Pick<TestSession, 'session' | 'store'>,
-  sim: TvSimulator,
-  pin = sim.pin,
-): Promise<void> {
-  await t.session.connectToHost('127.0.0.1', sim.port);
-  await until(t.store, (s) => s.showPinOverlay);
-  t.session.setPin(pin);
-  t.session.confirmPairing();
-  await until(t.store, (s) => s.isPaired);
-}
-
-/** Sends a state_sync carrying a unique mark and waits until the session applied it: every frame before it arrived. */
-let marks = 0;
-export async function delivered(
-  t: Pick<TestSession, 'store'>,
-  sim: TvSimulator,
-  timeout = 10_000,
-): Promise<void> {
-  const mark = `mark-${++marks}`;
-  sim.sendEvent('state_sync', { reliabilityMark: mark });
-  await until(t.store, (s) => s.tvState.reliabilityMark === mark, timeout);
-}
-
-/** Errors that escaped to the process while a test ran. */
-export function watchProcessErrors() {
-  const escaped: unknown[] = [];
-  const onError = (e: unknown) => escaped.push(e);
-  return {
-    escaped,
-    start() {
-      process.on('uncaughtException', onError);
-      process.on('unhandledRejection', onError);
-    },
-    stop() {
-      process.off('uncaughtException', onError);
-      process.off('unhandledRejection', onError);
-    },
-  };
-}
 
 const isText = (v: unknown) => typeof v === 'string';
 const isMapList = (v: unknown) => Array.isArray(v) && v.every(isJsonMap);

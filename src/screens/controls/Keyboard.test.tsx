@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../services/json';
+import type { Sent } from '../../testing/fakeClient';
+import { renderControls } from '../../testing/renderControls';
 import { pushOverlay } from '../../ui/overlayStack';
-import { renderControls, type Sent } from './testKit';
 
 const MAP: [key: string, playing: boolean, sent: Sent[]][] = [
   ['ArrowUp', false, [['move', { direction: 'up' }]]],

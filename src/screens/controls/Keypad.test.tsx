@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHaptics } from '../../platform/haptics';
 import { createWebHaptics } from '../../platform/haptics.web';
 import type { JsonMap } from '../../services/json';
+import { renderControls } from '../../testing/renderControls';
 import { drag } from './sliderDrag';
-import { renderControls } from './testKit';
 
 afterEach(() => setHaptics(createWebHaptics()));
 

@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../services/json';
+import { renderControls } from '../../testing/renderControls';
 import { pointerDown, pointerMove, pointerUp } from './sliderDrag';
-import { renderControls } from './testKit';
 
 const card = () => screen.queryByRole('region', { name: 'Now playing' });
 const SUBS = [{ id: 1, title: 'English' }];

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { colors } from '../../app/theme';
 import type { Json, JsonMap } from '../../services/json';
+import { renderControls } from '../../testing/renderControls';
 import { installEscapeToClose } from '../../ui/overlayStack';
-import { renderControls } from './testKit';
 
 let uninstall = () => {};
 beforeEach(() => {

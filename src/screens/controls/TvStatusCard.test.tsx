@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../services/json';
-import { renderControls } from './testKit';
+import { renderControls } from '../../testing/renderControls';
 
 type Row = [
   what: string,

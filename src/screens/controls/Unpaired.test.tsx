@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it } from 'vitest';
 import { startTvSimulator, type TvSimulator } from '../../../tv-simulator';
-import { createTestSession } from '../../test/session';
+import { renderWithSession } from '../../testing/renderWithSession';
+import { createTestSession } from '../../testing/session';
 import { ControlsTab } from './ControlsTab';
 import { drag } from './sliderDrag';
-import { withProviders } from './testKit';
 
 let sim: TvSimulator | null = null;
 let dispose = () => {};
@@ -32,7 +32,7 @@ it('before pairing every key, slider, sheet and key binding responds, but no com
       subtitles: [{ id: 1, title: 'English' }],
     },
   });
-  render(withProviders(session, <ControlsTab />));
+  renderWithSession(session, <ControlsTab />);
 
   const keys = screen.getAllByRole('button').filter((b) => b.textContent !== 'Subtitles / الترجمة');
   expect(keys.length).toBeGreaterThanOrEqual(23);

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestSession } from '../../test/session';
+import { renderWithSession } from '../../testing/renderWithSession';
+import { createTestSession } from '../../testing/session';
 import { NoticeHost } from './NoticeHost';
-import { renderWithSession } from './renderHome';
 
 let end: () => void = () => {};
 beforeEach(() => {

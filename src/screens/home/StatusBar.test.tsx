@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestSession } from '../../test/session';
-import { renderWithSession } from './renderHome';
+import { renderWithSession } from '../../testing/renderWithSession';
+import { createTestSession } from '../../testing/session';
 import { StatusBar } from './StatusBar';
 
 const GREEN = 'rgb(16, 185, 129)';

@@ -1,11 +1,9 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SessionProvider } from '../../app/SessionContext';
-import { theme } from '../../app/theme';
 import type { Json } from '../../services/json';
 import type { MediaItem, SessionState } from '../../session/types';
-import { createTestSession } from '../../test/session';
+import { renderWithSession } from '../../testing/renderWithSession';
+import { createTestSession } from '../../testing/session';
 import { MediaTab } from './MediaTab';
 
 // jsdom lays nothing out; the list virtualiser needs a viewport to place rows in.
@@ -33,13 +31,7 @@ function renderTab(state: Partial<SessionState> = {}) {
   const { session, store } = createTestSession({ start: false });
   store.setState({ showSplash: false, currentTab: 2, isPaired: true, ...state });
   dispose = () => session.dispose();
-  render(
-    <SessionProvider session={session}>
-      <ThemeProvider theme={theme}>
-        <MediaTab />
-      </ThemeProvider>
-    </SessionProvider>,
-  );
+  renderWithSession(session, <MediaTab />);
   return { session, store };
 }
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../services/json';
 import type { ServerItem } from '../../session/types';
+import { renderServersTab } from '../../testing/renderServersTab';
 import { installEscapeToClose } from '../../ui/overlayStack';
-import { renderServersTab } from './testKit';
 
 const seven: ServerItem = {
   id: 7,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServerItem } from '../../session/types';
-import { renderServersTab } from './testKit';
+import { renderServersTab } from '../../testing/renderServersTab';
 
 const main: ServerItem = {
   id: 1,

@@ -4,8 +4,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryPreferences } from '../../../platform/preferences.memory';
 import type { QrScanner } from '../../../platform/types';
 import type { RememberedTv } from '../../../session/types';
-import { createFakeClients, createTestSession } from '../../../test/session';
-import { renderWithSession } from '../renderHome';
+import { createFakeClients } from '../../../testing/fakeClient';
+import { renderWithSession } from '../../../testing/renderWithSession';
+import { createTestSession } from '../../../testing/session';
 import { ConnectTab } from './ConnectTab';
 
 let end: () => void = () => {};

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakeClients, createTestSession } from '../../../test/session';
-import { renderWithSession } from '../renderHome';
+import { createFakeClients } from '../../../testing/fakeClient';
+import { renderWithSession } from '../../../testing/renderWithSession';
+import { createTestSession } from '../../../testing/session';
 import { PinOverlayLayer } from './PinOverlayLayer';
 
 let end: () => void = () => {};

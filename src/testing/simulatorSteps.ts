@@ -1,0 +1,33 @@
+// Steps against the TV simulator over a real socket: pairing as a user would, and waiting until
+// every frame sent so far has been applied.
+import type { TvSimulator } from '../../tv-simulator';
+import type { MemoryPreferences } from '../platform/preferences.memory';
+import type { createTestSession } from './session';
+import { untilState } from './untilState';
+
+export type TestSession = ReturnType<typeof createTestSession<MemoryPreferences>>;
+
+/** Connects and pairs through the screens' operations, as a user would. */
+export async function pair(
+  t: Pick<TestSession, 'session' | 'store'>,
+  sim: TvSimulator,
+  pin = sim.pin,
+): Promise<void> {
+  await t.session.connectToHost('127.0.0.1', sim.port);
+  await untilState(t.store, (s) => s.showPinOverlay);
+  t.session.setPin(pin);
+  t.session.confirmPairing();
+  await untilState(t.store, (s) => s.isPaired);
+}
+
+/** Sends a state_sync carrying a unique mark and waits until the session applied it: every frame before it arrived. */
+let marks = 0;
+export async function delivered(
+  t: Pick<TestSession, 'store'>,
+  sim: TvSimulator,
+  timeout = 10_000,
+): Promise<void> {
+  const mark = `mark-${++marks}`;
+  sim.sendEvent('state_sync', { reliabilityMark: mark });
+  await untilState(t.store, (s) => s.tvState.reliabilityMark === mark, timeout);
+}
