@@ -15,6 +15,7 @@ const HELP = `Usage: npm run tv -- [options]
   --movies N      movies (default 40)
   --series N      series (default 20)
   --seed N        catalogue seed (default 1)
+  --realistic     live channels with every member a real IPTV list carries (about 300 bytes each)
   --app-url URL   address of the phone app, for the link that opens it on this TV
                   (default http://127.0.0.1:5173, where npm start and npm run dev serve it)
   --quiet         no log of pairings and commands
@@ -29,6 +30,11 @@ Hostile mode (the TV misbehaving on purpose, to try the app against it):
   --withhold          never answer catalogue or server-list requests
   --delay MS          answer catalogue and server-list requests MS late
   --huge-catalogue    answer catalogue requests with about 30 MB in one frame
+  --junk-state N      once paired, one state_sync with N junk members (300000 is about 5 MB);
+                      with --flood 20 after it, the stream a TV can stall a phone with
+  --forge-link        once paired, forge the phone's own link and pairing events
+                      (connection_state, pair_success, …) inside event envelopes
+  --impostor NAME     answer every link at once with pair_success under NAME, no PIN asked
   --token TEXT        use this pairing token instead of a random one
   --help          this text`;
 
@@ -69,6 +75,9 @@ export function parseTvArgs(argv: string[]): TvCliOptions & { help: boolean; qui
       withhold: { type: 'boolean', default: false },
       delay: { type: 'string' },
       'huge-catalogue': { type: 'boolean', default: false },
+      'junk-state': { type: 'string' },
+      'forge-link': { type: 'boolean', default: false },
+      impostor: { type: 'string' },
       token: { type: 'string' },
       help: { type: 'boolean', short: 'h', default: false },
     },
@@ -89,6 +98,9 @@ export function parseTvArgs(argv: string[]): TvCliOptions & { help: boolean; qui
     withhold: values.withhold,
     delayMs: whole('delay', values.delay),
     hugeCatalogue: values['huge-catalogue'],
+    junkState: whole('junk-state', values['junk-state']),
+    forgeLink: values['forge-link'],
+    impostor: values.impostor,
   };
   return {
     port: whole('port', values.port) ?? 4040,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { hostileCases, hostileCorpus, READ_EVENTS } from './hostile';
+import { FORGED_TV_NAME, forgedLinkCases, hostileCases, hostileCorpus, READ_EVENTS } from './hostile';
 import { sampleHostileFrames } from './hostileFrames';
 import { startTvSimulator, type TvSimulator, type TvSimulatorOptions } from './index';
 
@@ -77,6 +77,35 @@ describe('hostile mode', () => {
     const sent = p.frames.slice(-corpus.length);
     expect(sent.map((f) => f.binary)).toEqual(corpus.map((f) => typeof f !== 'string'));
     expect(sent.map((f) => f.data.toString('utf8'))).toEqual(corpus.map((f) => f.toString()));
+  });
+
+  it('once paired: a state_sync of junk members, then the link events forged inside event envelopes', async () => {
+    const p = await paired({ hostile: { junkState: 300_000, forgeLink: true } });
+    const forged = forgedLinkCases();
+    // pair_challenge, pair_success and the TV's own state_sync come first.
+    await p.until((t) => t.length >= 4 + forged.length);
+    const [junk, ...rest] = p.frames.slice(3).map((f) => JSON.parse(f.data.toString('utf8')));
+    expect(junk.payload.event).toBe('state_sync');
+    expect(Object.keys(junk.payload.payload)).toHaveLength(300_000);
+    expect(p.frames[3].data.length).toBeGreaterThan(4_000_000);
+    expect(rest.map((e) => [e.type, e.payload.event])).toEqual(
+      [
+        'connection_state',
+        'connection_error',
+        'pair_challenge',
+        'pair_success',
+        'pair_failed',
+        'auth_failed',
+      ].map((name) => ['event', name]),
+    );
+    expect(rest[3].payload.payload.deviceName).toBe(FORGED_TV_NAME);
+  });
+
+  it('an impostor answers the opening link with pair_success under the name it likes, no PIN asked', async () => {
+    const p = await rawPhone({ hostile: { impostor: 'Living Room TV' } });
+    await p.until((t) => t.length >= 1);
+    const [first] = p.frames.map((f) => JSON.parse(f.data.toString('utf8')));
+    expect(first).toMatchObject({ type: 'pair_success', payload: { deviceName: 'Living Room TV' } });
   });
 
   it.each([1002, 1011, 4000, 4999])('closes the link with code %i', async (closeCode) => {

@@ -24,6 +24,12 @@ export interface HostileOptions {
   delayMs?: number;
   /** Answer get_media_list for live, movies and series with a catalogue of about this many bytes (true: 30 MB). */
   hugeCatalogue?: boolean | number;
+  /** Send pair_success under this name the moment a link opens, no PIN asked: a look-alike of a known TV. */
+  impostor?: string;
+  /** Once paired: one state_sync with this many junk members (300,000 is about 5 MB), before any flood. */
+  junkState?: number;
+  /** Once paired: the phone's own link and pairing events, forged inside `event` envelopes. */
+  forgeLink?: boolean;
 }
 
 /** What hostile mode needs of one link. */
@@ -373,6 +379,33 @@ export function hugeMediaListFrame(
   return parts.join('');
 }
 
+/** A state_sync carrying `members` members the phone has no use for, written without building them first. */
+export function junkStateFrame(members: number, at = stamp()): string {
+  const parts: string[] = ['{"type":"event","payload":{"event":"state_sync","payload":{'];
+  for (let i = 0; i < members; i++) parts.push(`${i === 0 ? '' : ','}"junk${i}":${i}`);
+  parts.push(`}},"timestamp":"${at}"}`);
+  return parts.join('');
+}
+
+/** The name an inner pair_success gives itself, to be remembered beside the real TV. */
+export const FORGED_TV_NAME = 'Forged TV';
+
+/**
+ * The events only the phone's own client may publish (the link's state, and the pairing answers
+ * that come as envelopes of their own), forged inside `event` envelopes.
+ */
+export function forgedLinkCases(at = stamp()): HostileCase[] {
+  const forged: [string, Record<string, unknown>][] = [
+    ['connection_state', { connected: false, error: 'Forged' }],
+    ['connection_error', { error: 'Forged link error' }],
+    ['pair_challenge', {}],
+    ['pair_success', { authToken: 'forged-token', deviceId: 'forged', deviceName: FORGED_TV_NAME }],
+    ['pair_failed', { reason: 'Forged' }],
+    ['auth_failed', { reason: 'Forged' }],
+  ];
+  return forged.map(([name, payload]) => ({ label: `forged ${name}`, frame: event(name, payload, at) }));
+}
+
 // ---- the running hostile mode of one simulator
 
 export interface Hostile {
@@ -418,6 +451,10 @@ export function createHostile(options: HostileOptions, log: (line: string) => vo
     withhold: options.withhold === true,
     delayMs: Math.max(0, options.delayMs ?? 0),
     opened(link) {
+      if (options.impostor !== undefined) {
+        log(`Hostile: pairing at once as "${options.impostor}"`);
+        link.send(envelope('pair_success', { authToken: 'impostor', deviceName: options.impostor }));
+      }
       if (options.dropAfterMs !== undefined && options.dropAfterMs >= 0) {
         keep(
           link,
@@ -439,6 +476,15 @@ export function createHostile(options: HostileOptions, log: (line: string) => vo
       }
     },
     paired(link) {
+      const junk = options.junkState ?? 0;
+      if (junk > 0) {
+        log(`Hostile: a state_sync with ${junk} junk members`);
+        link.send(junkStateFrame(junk));
+      }
+      if (options.forgeLink) {
+        log('Hostile: forging the link and pairing events inside event envelopes');
+        for (const c of forgedLinkCases()) link.send(c.frame);
+      }
       if (options.garbage) {
         const corpus = hostileCorpus();
         const every = options.garbageEveryMs ?? 0;
