@@ -23,6 +23,7 @@ const HELP = `Options (flags win over environment variables):
   --pin NNNNNN   the TV's PIN (env TV_PIN, default random)
   --name TEXT    the TV's name
   --live N --movies N --series N --seed N   catalogue size and seed
+  --realistic                               live channels of about 300 bytes, as real IPTV lists
   --quiet        no TV log lines`;
 
 function whole(name: string, text: string | undefined): number | undefined {

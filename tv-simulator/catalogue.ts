@@ -25,6 +25,11 @@ export interface CatalogueSizes {
   movies?: number;
   series?: number;
   seed?: number;
+  /**
+   * Live channels with every member a real IPTV list carries (stream_id, added, custom_sid,
+   * direct_source, …), about 300 bytes each, instead of the lean default entries.
+   */
+  realistic?: boolean;
   /** Origin put in front of every picture path, e.g. http://127.0.0.1:4040. Default http://127.0.0.1:4040. */
   imageBase?: string;
 }
@@ -97,6 +102,47 @@ function seriesTitle(rand: () => number): string {
   return pick(rand, ARABIC_TITLES);
 }
 
+const EPG_COUNTRIES = ['uk', 'us', 'fr', 'de', 'ae', 'sa', 'eg', 'es', 'it', 'tr'] as const;
+
+/**
+ * A live channel as an Xtream-style panel lists it, members in its order. `id` is the TV app's own
+ * key (what the phone plays by); the rest is carried along untouched. The extra members come
+ * from the index alone, so names and categories stay those of the lean catalogue.
+ */
+function realisticLive(
+  i: number,
+  id: string,
+  name: string,
+  icon: string,
+  categoryId: string,
+  catchup: boolean,
+): Entry {
+  const slug = name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '.')
+    .replace(/^\.|\.$/g, '');
+  const hex = (n: number) => n.toString(16).toUpperCase();
+  return {
+    id,
+    num: i + 1,
+    name,
+    stream_type: 'live',
+    stream_id: Number(id),
+    stream_icon: icon,
+    epg_channel_id: `${slug || `ch${id}`}.${EPG_COUNTRIES[i % EPG_COUNTRIES.length]}`,
+    added: String(1_600_000_000 + ((i * 7919) % 90_000_000)),
+    category_id: categoryId,
+    // Most panels leave it empty; satellite-fed channels carry a service reference.
+    custom_sid:
+      i % 3 === 1
+        ? `1:0:19:${hex(0x1000 + (i % 0xf000))}:${hex(0x400 + (i % 0x300))}:${hex(0x2 + (i % 0x7f))}:EEEE0000:0:0:0:`
+        : '',
+    tv_archive: catchup ? 1 : 0,
+    direct_source: i % 20 === 0 ? `http://127.0.0.1:8080/live/user/pass/${id}.ts` : '',
+    tv_archive_duration: catchup ? '7' : '0',
+  };
+}
+
 export function generateCatalogue(sizes: CatalogueSizes = {}): Catalogue {
   const seed = clampSize(sizes.seed, DEFAULT_SIZES.seed);
   const imageBase = (sizes.imageBase ?? 'http://127.0.0.1:4040').replace(/\/+$/, '');
@@ -125,10 +171,15 @@ export function generateCatalogue(sizes: CatalogueSizes = {}): Catalogue {
     const catchup = i % 4 === 1;
     // Like real playlists, a few channels come without a logo.
     const noLogo = i % 17 === 16;
+    const name = `${base}${quality} ${between(rand, 1, 99)}`;
+    if (sizes.realistic) {
+      live[i] = realisticLive(i, id, name, noLogo ? '' : img('live', id), categories.live[g].id, catchup);
+      continue;
+    }
     const entry: Entry = {
       id,
       num: i + 1,
-      name: `${base}${quality} ${between(rand, 1, 99)}`,
+      name,
       stream_type: 'live',
       stream_icon: noLogo ? '' : img('live', id),
       category_id: categories.live[g].id,

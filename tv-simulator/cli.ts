@@ -16,6 +16,7 @@ const HELP = `Usage: npm run tv -- [options]
   --series N      series (default 20)
   --seed N        catalogue seed (default 1)
   --realistic     live channels with every member a real IPTV list carries (about 300 bytes each)
+  --realistic     live channels with every member a real IPTV list carries (about 300 bytes each)
   --app-url URL   address of the phone app, for the link that opens it on this TV
                   (default http://127.0.0.1:5173, where npm start and npm run dev serve it)
   --quiet         no log of pairings and commands

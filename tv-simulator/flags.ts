@@ -6,17 +6,19 @@ export const CATALOGUE_FLAGS = {
   movies: { type: 'string' },
   series: { type: 'string' },
   seed: { type: 'string' },
+  realistic: { type: 'boolean' },
 } as const;
 
 /** The catalogue options from those flags; `whole` reads a number the way its command line does. */
 export function catalogueFromFlags(
-  values: { live?: string; movies?: string; series?: string; seed?: string },
+  values: { live?: string; movies?: string; series?: string; seed?: string; realistic?: boolean },
   whole: (name: string, text: string | undefined) => number | undefined,
-): { live?: number; movies?: number; series?: number; seed?: number } {
+): { live?: number; movies?: number; series?: number; seed?: number; realistic?: boolean } {
   return {
     live: whole('live', values.live),
     movies: whole('movies', values.movies),
     series: whole('series', values.series),
     seed: whole('seed', values.seed),
+    realistic: values.realistic,
   };
 }

@@ -41,7 +41,7 @@ export interface TvSimulatorOptions {
   pin?: string;
   /** Default 'Living Room TV'. */
   deviceName?: string;
-  catalogue?: { live?: number; movies?: number; series?: number; seed?: number };
+  catalogue?: { live?: number; movies?: number; series?: number; seed?: number; realistic?: boolean };
   /** state_sync period to each paired phone; default 1000; 0 = only on change. */
   stateIntervalMs?: number;
   /** Delay before each reply (media lists, servers); default 0. */
@@ -226,6 +226,7 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
     movies: options.catalogue?.movies ?? DEFAULT_SIZES.movies,
     series: options.catalogue?.series ?? DEFAULT_SIZES.series,
     seed: options.catalogue?.seed ?? DEFAULT_SIZES.seed,
+    realistic: options.catalogue?.realistic,
     imageBase: httpUrl,
   });
   playback = new Playback(catalogue, deviceName);
