@@ -1,10 +1,13 @@
 import { createRoot } from 'react-dom/client';
-import { createDeps } from './app/platform';
+import { createPlatform } from './app/platform';
 import { ZorvRemoteApp } from './app/ZorvRemoteApp';
 import { createSession } from './session/createSession';
 
-const makeSession = () => createSession(createDeps());
+const platform = createPlatform();
+const makeSession = () => createSession(platform.deps);
 
 // No StrictMode: its trial mount would start a second session whose first-start device id
 // could race the real one's in the store.
-createRoot(document.getElementById('root')!).render(<ZorvRemoteApp makeSession={makeSession} />);
+createRoot(document.getElementById('root')!).render(
+  <ZorvRemoteApp makeSession={makeSession} haptics={platform.haptics} />,
+);

@@ -1,22 +1,34 @@
-// The web build's platform parts, picked once at start-up.
+// The platform parts for where the app runs, picked once at start-up: the web ones, or inside the
+// native shell its own over them. The session gets its dependencies; the screens get the tick.
+import { createWebHaptics } from '../platform/haptics.web';
 import { consoleLog } from '../platform/log';
 import { webLookup } from '../platform/lookup.web';
-import { choosePlatformDeps } from '../platform/native';
+import { choosePlatformParts } from '../platform/native';
 import { createWebPreferences } from '../platform/preferences.web';
 import { createWebQrScanner } from '../platform/qrScanner.web';
+import type { Haptics } from '../platform/types';
 import type { SessionDeps } from '../session/api';
+import { closeTopOverlay } from '../ui/overlayStack';
 
-function createWebDeps(): SessionDeps {
-  return {
-    prefs: createWebPreferences(),
-    log: consoleLog,
-    WebSocket: globalThis.WebSocket,
-    lookup: webLookup,
-    createScanner: createWebQrScanner,
-  };
+export interface AppPlatform {
+  deps: SessionDeps;
+  haptics: Haptics;
 }
 
-/** The parts for where the app runs: inside the native shell its own, else the web ones. */
-export function createDeps(): SessionDeps {
-  return choosePlatformDeps(createWebDeps());
+export function createPlatform(): AppPlatform {
+  const log = consoleLog;
+  const parts = choosePlatformParts(
+    { prefs: createWebPreferences(), createScanner: createWebQrScanner, haptics: createWebHaptics() },
+    { log, closeTopOverlay },
+  );
+  return {
+    deps: {
+      prefs: parts.prefs,
+      createScanner: parts.createScanner,
+      log,
+      WebSocket: globalThis.WebSocket,
+      lookup: webLookup,
+    },
+    haptics: parts.haptics,
+  };
 }

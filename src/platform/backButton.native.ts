@@ -2,7 +2,6 @@
 // open it leaves the app. It never reaches the TV: the remote's Back key is on the keypad.
 import type { BackButtonListener } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { closeTopOverlay } from '../ui/overlayStack';
 
 /** The part of the App plugin used here. */
 export interface AppPluginLike {
@@ -10,10 +9,13 @@ export interface AppPluginLike {
   exitApp(): Promise<void>;
 }
 
-/** Takes over the back button (a listener replaces the shell's default); resolves to the undo. */
-export async function installBackButton(app: AppPluginLike): Promise<() => void> {
+/**
+ * Takes over the back button (a listener replaces the shell's default); resolves to the undo.
+ * `closeTop` closes the newest open overlay and says whether there was one.
+ */
+export async function installBackButton(app: AppPluginLike, closeTop: () => boolean): Promise<() => void> {
   const handle = await app.addListener('backButton', () => {
-    if (closeTopOverlay()) return;
+    if (closeTop()) return;
     app.exitApp().catch(() => {});
   });
   return () => {

@@ -1,17 +1,16 @@
-// The native shell's platform parts, put over the web ones once at start-up. Only the
-// preference store and the QR scanner differ; the link, the log and the host lookup are the
-// web view's own. The shell also takes over the back button and the key-press tick.
+// The native shell's platform parts, put over the web ones once at start-up. The preference
+// store, the QR scanner and the key-press tick differ; the link, the log and the host lookup are
+// the web view's own. The shell also takes over the back button.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Haptics } from '@capacitor/haptics';
+import { Haptics as HapticsPlugin } from '@capacitor/haptics';
 import { Preferences } from '@capacitor/preferences';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
-import type { SessionDeps } from '../session/api';
 import { type AppPluginLike, installBackButton } from './backButton.native';
-import { setHaptics } from './haptics';
 import { createNativeHaptics, type HapticsPluginLike } from './haptics.native';
 import { createNativePreferences, type PreferencesLike } from './preferences.native';
 import { type BarcodeScannerLike, createNativeScannerFactory } from './scanner.native';
+import type { DebugLog, Haptics, PreferenceStore, QrScannerFactory } from './types';
 
 export interface NativePlugins {
   preferences: PreferencesLike;
@@ -23,46 +22,54 @@ export interface NativePlugins {
 const capacitorPlugins: NativePlugins = {
   preferences: Preferences,
   scanner: BarcodeScanner,
-  haptics: Haptics,
+  haptics: HapticsPlugin,
   app: App,
 };
 
-/** Session parts for the shell; the web store stays in use for the catalogue cache. */
-function createNativeDeps(webDeps: SessionDeps, plugins: NativePlugins = capacitorPlugins): SessionDeps {
-  return {
-    ...webDeps,
-    prefs: createNativePreferences(plugins.preferences, webDeps.prefs),
-    createScanner: createNativeScannerFactory(plugins.scanner),
-  };
+/** The parts that differ between a browser and the shell. */
+export interface PlatformParts {
+  prefs: PreferenceStore;
+  createScanner: QrScannerFactory;
+  haptics: Haptics;
 }
 
-let installedFor: NativePlugins | null = null;
-
-/** Back button and haptics of the shell, once per set of plugins (a second back listener
- *  would close two sheets at one press). */
-function installNativeShell(plugins: NativePlugins = capacitorPlugins, log?: SessionDeps['log']): void {
-  if (installedFor === plugins) return;
-  installedFor = plugins;
-  setHaptics(createNativeHaptics(plugins.haptics));
-  installBackButton(plugins.app).catch((error: unknown) => {
-    log?.log(`Back button not available: ${error instanceof Error ? error.message : String(error)}`);
-  });
+/** What the shell's own wiring needs from the app. */
+export interface ShellNeeds {
+  log: DebugLog;
+  /** Closes the newest open sheet, dialog or overlay; false when none is open. */
+  closeTopOverlay: () => boolean;
 }
 
 export interface PlatformCheck {
   isNativePlatform(): boolean;
 }
 
+let installedFor: NativePlugins | null = null;
+
+/** The back button, once per set of plugins (a second listener would close two sheets at one press). */
+function installNativeShell(plugins: NativePlugins, needs: ShellNeeds): void {
+  if (installedFor === plugins) return;
+  installedFor = plugins;
+  installBackButton(plugins.app, needs.closeTopOverlay).catch((error: unknown) => {
+    needs.log.log(`Back button not available: ${error instanceof Error ? error.message : String(error)}`);
+  });
+}
+
 /**
- * The web parts as they are in a browser; inside the shell, the native ones over them, with
- * the shell's back button and haptics installed.
+ * The web parts as they are in a browser; inside the shell, the native ones over them (the web
+ * store stays in use for the catalogue cache), with the shell's back button installed.
  */
-export function choosePlatformDeps(
-  webDeps: SessionDeps,
+export function choosePlatformParts(
+  web: PlatformParts,
+  needs: ShellNeeds,
   platform: PlatformCheck = Capacitor,
   plugins: NativePlugins = capacitorPlugins,
-): SessionDeps {
-  if (!platform.isNativePlatform()) return webDeps;
-  installNativeShell(plugins, webDeps.log);
-  return createNativeDeps(webDeps, plugins);
+): PlatformParts {
+  if (!platform.isNativePlatform()) return web;
+  installNativeShell(plugins, needs);
+  return {
+    prefs: createNativePreferences(plugins.preferences, web.prefs),
+    createScanner: createNativeScannerFactory(plugins.scanner),
+    haptics: createNativeHaptics(plugins.haptics),
+  };
 }

@@ -2,8 +2,7 @@
 // Texts longer than PART_LENGTH are kept as several records, each written and read in its own
 // transaction: one put of a 20 MB text would clone it in a single long task.
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
-import type { PartedTextStore } from './partedText';
-import type { PreferenceStore } from './types';
+import type { PartedTextStore, PreferenceStore } from './types';
 
 export const PART_LENGTH = 1 << 19;
 

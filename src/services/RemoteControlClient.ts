@@ -1,16 +1,16 @@
 // The phone's end of the link to one TV: one WebSocket, pairing, commands, and the TV's messages
 // turned into ClientEvents. One client per connection attempt; it never reconnects.
-import type { DebugLog, HostLookup } from '../platform/types';
 import { type Broadcast, createBroadcast, type EventStream } from './broadcast';
 import type { CommandArgs, CommandName } from './commands';
 import type { ClientEvent, WebSocketConstructor } from './events';
 import { isJsonMap, type JsonMap, textForm } from './json';
+import type { HostLookup, LinkLog } from './log';
 import { decodeMessage, EnvelopeError, encodeMessage } from './protocol';
 import { buildTvUri } from './tvAddress';
 
 export interface RemoteControlClientDeps {
   WebSocket: WebSocketConstructor;
-  log: DebugLog;
+  log: LinkLog;
   lookup: HostLookup;
 }
 

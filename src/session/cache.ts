@@ -1,6 +1,5 @@
 // The catalogue cache in the preference store: three entries per type, written from one reply.
-import { hasPartedText } from '../platform/partedText';
-import type { DebugLog, PreferenceStore } from '../platform/types';
+import type { DebugLog, PartedTextStore, PreferenceStore } from '../platform/types';
 import { isJsonMap } from '../services/json';
 import { storedEntries } from './catalogue';
 import { memberSourcesInOrder, parseArrayParts, stringifyArrayParts } from './jsonSlices';
@@ -11,6 +10,11 @@ export const cacheKeys = (type: string) => ({
   categories: `cache_media_${type}_categories`,
   categoryMap: `cache_media_${type}_category_map`,
 });
+
+function hasPartedText(store: PreferenceStore): store is PreferenceStore & PartedTextStore {
+  const s = store as Partial<PartedTextStore>;
+  return typeof s.setStringParts === 'function' && typeof s.getStringParts === 'function';
+}
 
 export const describeError = (e: unknown): string => (e instanceof Error ? e.message || e.name : String(e));
 

@@ -1,6 +1,7 @@
 // The Controls tab, shown and paired, over a session whose fake client records what it is asked
 // to send (what would leave the phone after the session's own guard).
 import { act } from '@testing-library/react';
+import { vi } from 'vitest';
 import { ControlsTab } from '../screens/controls/ControlsTab';
 import type { JsonMap } from '../services/json';
 import type { SessionState } from '../session/types';
@@ -13,8 +14,10 @@ export async function renderControls(state: Partial<SessionState> = {}) {
   const { session, store } = createTestSession({ start: false, createClient: () => link });
   await session.connectToHost('127.0.0.1', 4040);
   store.setState({ isConnected: true, isPaired: true, currentTab: 1, ...state });
-  const view = renderWithSession(session, <ControlsTab />);
+  /** The key-press tick: one call per tick. */
+  const tick = vi.fn();
+  const view = renderWithSession(session, <ControlsTab />, { haptics: { keyPress: tick } });
   /** A state_sync from the TV, through the session's dispatch. */
   const stateSync = (payload: JsonMap) => act(() => link.emit('state_sync', payload));
-  return { ...view, session, store, sent: link.commands, stateSync };
+  return { ...view, session, store, sent: link.commands, stateSync, tick };
 }

@@ -2,14 +2,20 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { HapticsProvider } from '../app/HapticsContext';
 import { SessionProvider } from '../app/SessionContext';
 import { theme } from '../app/theme';
+import type { Haptics } from '../platform/types';
 import type { Session } from '../session/api';
 
-export function renderWithSession(session: Session, ui: ReactElement) {
+const silent: Haptics = { keyPress() {} };
+
+export function renderWithSession(session: Session, ui: ReactElement, options: { haptics?: Haptics } = {}) {
   return render(
     <ThemeProvider theme={theme}>
-      <SessionProvider session={session}>{ui}</SessionProvider>
+      <HapticsProvider haptics={options.haptics ?? silent}>
+        <SessionProvider session={session}>{ui}</SessionProvider>
+      </HapticsProvider>
     </ThemeProvider>,
   );
 }

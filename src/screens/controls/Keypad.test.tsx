@@ -1,13 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setHaptics } from '../../platform/haptics';
-import { createWebHaptics } from '../../platform/haptics.web';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../services/json';
 import { renderControls } from '../../testing/renderControls';
 import { drag } from './sliderDrag';
-
-afterEach(() => setHaptics(createWebHaptics()));
 
 const KEYS: [name: string, command: string, payload: JsonMap][] = [
   ['Power TV Off', 'power_off', {}],
@@ -37,9 +33,7 @@ const KEYS: [name: string, command: string, payload: JsonMap][] = [
 
 describe('keypad', () => {
   it.each(KEYS)('%s sends %s %j, once, with one haptic tick', async (name, command, payload) => {
-    const tick = vi.fn();
-    setHaptics({ keyPress: tick });
-    const { sent } = await renderControls();
+    const { sent, tick } = await renderControls();
     await userEvent.click(screen.getByRole('button', { name }));
     expect(sent).toEqual([[command, payload]]);
     expect(tick).toHaveBeenCalledTimes(1);

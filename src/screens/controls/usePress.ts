@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
+import { useHaptics } from '../../app/HapticsContext';
 import { useSession } from '../../app/SessionContext';
-import { getHaptics } from '../../platform/haptics';
 import type { CommandArgs, CommandName } from '../../services/commands';
 
 /**
@@ -10,10 +10,11 @@ import type { CommandArgs, CommandName } from '../../services/commands';
  */
 export function usePress() {
   const session = useSession();
+  const haptics = useHaptics();
   return <K extends CommandName>(command: K, ...payload: CommandArgs<K>) =>
     (event: MouseEvent<HTMLElement>) => {
       if (event.detail > 0) event.currentTarget.blur();
-      getHaptics().keyPress();
+      haptics.keyPress();
       session.sendCommand(command, ...payload);
     };
 }

@@ -1,8 +1,9 @@
+// The hardware back button as the app wires it: over the overlay stack of the screens.
 import { afterEach, describe, expect, it } from 'vitest';
+import { installBackButton } from '../platform/backButton.native';
 import { createFakeApp } from '../testing/nativePlugins';
 import { createPairedTestSession } from '../testing/session';
-import { hasOpenOverlay, pushOverlay } from '../ui/overlayStack';
-import { installBackButton } from './backButton.native';
+import { closeTopOverlay, hasOpenOverlay, pushOverlay } from '../ui/overlayStack';
 
 const cleanups: Array<() => void> = [];
 afterEach(() => {
@@ -11,7 +12,7 @@ afterEach(() => {
 
 async function setUp() {
   const app = createFakeApp();
-  cleanups.push(await installBackButton(app));
+  cleanups.push(await installBackButton(app, closeTopOverlay));
   const paired = await createPairedTestSession();
   cleanups.push(() => paired.session.dispose());
   return { app, ...paired };
@@ -69,7 +70,7 @@ describe('hardware back button', () => {
 
   it('gives the button back when undone', async () => {
     const app = createFakeApp();
-    const undo = await installBackButton(app);
+    const undo = await installBackButton(app, closeTopOverlay);
     undo();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(app.listeners.size).toBe(0);
