@@ -80,6 +80,10 @@ async function longTasks(page: Page, from: number, to: number): Promise<number[]
 
 async function pairByLink(page: Page, sim: TvSimulator): Promise<void> {
   await page.goto(`/?host=127.0.0.1&port=${sim.port}`);
+  await page
+    .getByRole('dialog', { name: 'Connect to this TV?' })
+    .getByRole('button', { name: 'Connect' })
+    .click();
   await pairWithPin(page, sim);
 }
 

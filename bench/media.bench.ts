@@ -44,6 +44,10 @@ async function serveApp(): Promise<{ server: PreviewServer; url: string }> {
 
 async function openPaired(page: Page, url: string, sim: TvSimulator): Promise<void> {
   await page.goto(`${url}/?host=127.0.0.1&port=${sim.port}`);
+  await page
+    .getByRole('dialog', { name: 'Connect to this TV?' })
+    .getByRole('button', { name: 'Connect' })
+    .click();
   const pin = page.getByPlaceholder('------');
   await pin.waitFor({ timeout: 15_000 });
   await pin.fill(sim.pin);

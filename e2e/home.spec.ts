@@ -3,6 +3,7 @@ import {
   addressForm,
   connectByAddress,
   openHome,
+  openLink,
   pairRequestIds,
   pairWithPin,
   pinField,
@@ -41,7 +42,7 @@ test('the status bar follows the link; the PIN overlay cancels, reopens and keep
   page,
 }) => {
   const tv = await sim();
-  await page.goto(`/?host=127.0.0.1&port=${tv.port}`);
+  await openLink(page, '127.0.0.1', tv.port);
   await expect(pinField(page)).toBeVisible({ timeout: 10_000 });
   await expect(pinField(page)).toBeFocused();
   await expect(statusText(page)).toHaveText('PIN challenge received from TV');
@@ -99,7 +100,7 @@ test('on a short landscape screen the PIN card stays inside the body and can be 
 }) => {
   const tv = await sim();
   await page.setViewportSize({ width: 915, height: 360 });
-  await page.goto(`/?host=127.0.0.1&port=${tv.port}`);
+  await openLink(page, '127.0.0.1', tv.port);
   await expect(pinField(page)).toBeVisible({ timeout: 10_000 });
   // Clicks check that nothing lies over their target.
   for (const label of ['Connect', 'Controls', 'Media', 'Servers'])

@@ -13,6 +13,15 @@ export async function openHome(page: Page, path = '/'): Promise<void> {
   await expect(statusBar(page)).toBeVisible({ timeout: 10_000 });
 }
 
+/** The question an opening link asks before anything connects. */
+export const linkDialog = (page: Page) => page.getByRole('dialog', { name: 'Connect to this TV?' });
+
+/** Opens the app through its link form and agrees to connect. */
+export async function openLink(page: Page, host: string, port: number | string): Promise<void> {
+  await page.goto(`/?host=${encodeURIComponent(host)}&port=${port}`);
+  await linkDialog(page).getByRole('button', { name: 'Connect' }).click({ timeout: 10_000 });
+}
+
 /** The device ids of every pairing request the TV received, in order. */
 export function pairRequestIds(sim: TvSimulator): unknown[] {
   return sim.received

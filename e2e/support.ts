@@ -56,6 +56,11 @@ export function pairedOnTab(tab: TabLabel): () => TvSimulator {
 /** Opens the app through its link form and pairs it with the simulator. */
 export async function openPaired(page: Page, sim: TvSimulator): Promise<void> {
   await page.goto(`/?host=127.0.0.1&port=${sim.port}`);
+  // A link asks first.
+  await page
+    .getByRole('dialog', { name: 'Connect to this TV?' })
+    .getByRole('button', { name: 'Connect' })
+    .click({ timeout: 10_000 });
   const pin = page.getByPlaceholder('------');
   await expect(pin).toBeVisible({ timeout: 10_000 });
   await pin.fill(sim.pin);

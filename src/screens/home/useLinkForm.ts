@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSession } from '../../app/SessionContext';
 import { checkAddress, DEFAULT_PORT_TEXT, setAddressDraft } from './connect/address';
+import type { LinkAddress } from './LinkDialog';
 
 const LINK_KEYS = ['host', 'port'];
 
@@ -19,13 +20,22 @@ export function withoutLinkForm(href: string): string {
   return url.pathname + url.search + url.hash;
 }
 
+export interface LinkPrompt {
+  /** The link's TV while the user has not answered; null otherwise. */
+  address: LinkAddress | null;
+  connect: (address: LinkAddress) => void;
+  cancel: () => void;
+}
+
 /**
- * Opening the app through a link connects to its TV once the splash is over, as a tile tap
- * would, once. A link whose port is unusable opens the address view with the message.
+ * Opening the app through a link offers its TV once the splash is over; nothing connects until
+ * the user says so, since a link can come from anywhere. A link whose port is unusable opens the
+ * address view with the message.
  */
-export function useLinkForm(showSplash: boolean): void {
+export function useLinkForm(showSplash: boolean): LinkPrompt {
   const session = useSession();
   const handled = useRef(false);
+  const [address, setAddress] = useState<LinkAddress | null>(null);
   useEffect(() => {
     if (showSplash || handled.current) return;
     handled.current = true;
@@ -34,10 +44,19 @@ export function useLinkForm(showSplash: boolean): void {
     window.history.replaceState(window.history.state, '', withoutLinkForm(window.location.href));
     const checked = checkAddress(link.host, link.port);
     if (checked.ok) {
-      session.connectToHost(checked.host, checked.port).catch(() => {});
+      setAddress({ host: checked.host, port: checked.port });
     } else {
       setAddressDraft({ host: link.host, port: link.port, errors: checked.errors });
       session.changeConnectView('address');
     }
   }, [showSplash, session]);
+  const connect = useCallback(
+    (to: LinkAddress) => {
+      setAddress(null);
+      session.connectToHost(to.host, to.port).catch(() => {});
+    },
+    [session],
+  );
+  const cancel = useCallback(() => setAddress(null), []);
+  return { address, connect, cancel };
 }
