@@ -2,7 +2,7 @@
 // addresses connect nowhere.
 import { expect, type Page, test } from '@playwright/test';
 import { CANARIES, CANARY } from '../tv-simulator/canaries';
-import { connectByAddress, pinField } from './homeDrivers';
+import { connectByAddress, openLink, pinField } from './homeDrivers';
 import {
   captureConsole,
   mediaRow,
@@ -28,7 +28,7 @@ test('the PIN, the token and a server account never reach the console, the scree
   const drawn = await watchDrawnTextAndPolicy(page);
 
   // A wrong PIN first, then the right one.
-  await page.goto(`/?host=127.0.0.1&port=${tv.port}`);
+  await openLink(page, '127.0.0.1', tv.port);
   await expect(pinField(page)).toBeVisible({ timeout: 10_000 });
   await pinField(page).fill(WRONG_PIN);
   await page.getByRole('button', { name: 'Verify PIN' }).click();
@@ -50,7 +50,9 @@ test('the PIN, the token and a server account never reach the console, the scree
   await mediaRow(page, 'live', channel).getByRole('button', { name: channel, exact: true }).click();
   await expect(page.getByText(`Playing: ${channel}`)).toBeVisible();
 
-  // A server added with an account, selected, then edited to another account.
+  // A server added with an account, selected, then edited to another account. The page's HTML is
+  // read with the password typed, with it filled in from the TV's list, and with it changed.
+  const html: string[] = [];
   await openTab(page, 'Servers');
   await page.getByRole('button', { name: 'Load from TV' }).click();
   await page.getByRole('button', { name: 'Add', exact: true }).click();
@@ -59,13 +61,17 @@ test('the PIN, the token and a server account never reach the console, the scree
   await dialog.getByLabel('Host URL').fill('http://canary.lan:8000');
   await dialog.getByLabel('Username').fill(USER);
   await dialog.getByLabel('Password').fill(PASSWORD);
+  html.push(await page.content());
   await dialog.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(card(page, 'Canary')).toBeVisible();
   await card(page, 'Canary').getByRole('button', { name: 'Select' }).click();
   await expect(page.getByText('Selecting "Canary" on TV...')).toBeVisible();
   await card(page, 'Canary').getByRole('button', { name: 'Edit' }).click();
+  await expect(dialog.getByLabel('Password')).toHaveValue(PASSWORD);
+  html.push(await page.content());
   await dialog.getByLabel('Username').fill(NEW_USER);
   await dialog.getByLabel('Password').fill(NEW_PASSWORD);
+  html.push(await page.evaluate(() => document.documentElement.outerHTML));
   await dialog.getByRole('button', { name: 'Save' }).click();
   await tv.waitForCommand('update_server');
   await expect(dialog).toBeHidden();
@@ -87,6 +93,16 @@ test('the PIN, the token and a server account never reach the console, the scree
   expect(leaks(await drawn.shown())).toEqual([]);
   expect(leaks([await page.locator('body').innerText(), page.url(), await page.title()])).toEqual([]);
   expect(leaks([JSON.stringify(await readPrefs(page, PREFERENCE_KEYS))])).toEqual([]);
+  // The mask is all there is: no attribute and nothing serialised holds the password (or the token).
+  html.push(await page.content());
+  html.push(
+    await page.evaluate(() => JSON.stringify([history.state, { ...localStorage }, { ...sessionStorage }])),
+  );
+  const hidden = [PASSWORD, NEW_PASSWORD, TOKEN];
+  const found = html.flatMap((h, i) =>
+    hidden.filter((c) => h.includes(c)).map((c) => `${c} in reading ${i}`),
+  );
+  expect(found).toEqual([]);
 });
 
 const MARKUP = '<img src=x onerror=window.__xss=1>';
@@ -243,7 +259,7 @@ test('crafted hosts in an opening link are refused the same way', async ({ page 
   const sockets: string[] = [];
   page.on('websocket', (ws) => sockets.push(ws.url()));
   for (const host of CRAFTED_HOSTS) {
-    await openApp(page, `/?host=${encodeURIComponent(host)}&port=4040`);
+    await openLink(page, host, 4040);
     await expect(statusText(page)).toHaveText(shownAsError(host));
   }
   expect(sockets).toEqual([]);

@@ -8,20 +8,21 @@ interface Props {
   value: string;
   onChange: (value: string) => void;
   hint?: string;
-  /** Masks the text; there is deliberately no control to reveal it. */
-  obscure?: boolean;
 }
 
-/** One single-line field of the server editor. Nothing typed here is offered to autofill or correction. */
-export function DialogField({ label, icon, value, onChange, hint, obscure = false }: Props) {
+/**
+ * One single-line text field of the server editor (the password has its own, PasswordField).
+ * Nothing typed here is offered to autofill or correction.
+ */
+export function DialogField({ label, icon, value, onChange, hint }: Props) {
   return (
     <TextField
       label={label}
       placeholder={hint}
       value={value}
       onChange={(e) => onChange(e.target.value)}
-      type={obscure ? 'password' : 'text'}
-      autoComplete={obscure ? 'new-password' : 'off'}
+      type="text"
+      autoComplete="off"
       fullWidth
       slotProps={{
         input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },

@@ -147,6 +147,16 @@ describe('ServerEditorDialog', () => {
     expect(sent()).toEqual([]);
   });
 
+  it("the password lives in the field's property only: no attribute, nothing in the page's HTML", async () => {
+    await renderServersTab({ servers: [seven] });
+    openEdit('Seven');
+    expect(field('Password').value).toBe('pass7');
+    expect(document.documentElement.outerHTML).not.toContain('pass7');
+    type('Password', 'typed-secret');
+    expect(field('Password').value).toBe('typed-secret');
+    expect(document.documentElement.outerHTML).not.toContain('typed-secret');
+  });
+
   it('fields offer nothing to autofill or correction; the password is masked with no reveal control', async () => {
     await renderServersTab();
     openAdd();

@@ -19,6 +19,7 @@ import type { ServerItem } from '../../session/types';
 import { useOverlay } from '../../ui/overlayStack';
 import { DialogField } from './DialogField';
 import { closeExceptEscape } from './dialogClose';
+import { PasswordField } from './PasswordField';
 
 interface Props {
   open: boolean;
@@ -91,11 +92,10 @@ export function ServerEditorDialog({ open, existing, onClose }: Props) {
           value={fields.username}
           onChange={set('username')}
         />
-        <DialogField
+        <PasswordField
           label="Password"
           icon={<LockRounded />}
-          obscure
-          value={fields.password}
+          initial={fields.password}
           onChange={set('password')}
         />
       </DialogContent>
