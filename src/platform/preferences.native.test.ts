@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createFakeClients } from '../testing/fakeClient';
 import { createFakePreferences } from '../testing/nativePlugins';
 import { createTestSession } from '../testing/session';
 import { createNativePreferences } from './preferences.native';
@@ -73,13 +74,19 @@ describe('native preference store', () => {
     expect(await store.getString('local_favorites')).toBeNull();
   });
 
-  it.each(['not json', '{"a":1}', '[1,2]'])(
-    'refuses a stored list text %j that is not a list of texts',
-    async (text) => {
-      const { store } = setUp({ zorvremote_remembered_tvs: text });
-      await expect(store.getStringList('zorvremote_remembered_tvs')).rejects.toThrow();
-    },
-  );
+  it.each([
+    ['not JSON', 'Den TV|tvbox|4040', null],
+    ['an object', '{"a":1}', null],
+    ['a text', '"Den TV|tvbox|4040"', null],
+    ['a list of non-texts', '[1,null,{"host":"x"},"Kitchen|tvbox|4040",["y"]]', ['Kitchen|tvbox|4040']],
+    ['a list cut inside its second text', '["A|h|1","B|h', ['A|h|1']],
+    ['a list cut before its end', '["A|h|1", "B \\"quoted\\"|h|2"', ['A|h|1', 'B "quoted"|h|2']],
+    ['a list cut after a non-text', '["A|h|1",7,"B|h|2"', ['A|h|1']],
+    ['a list cut after a bad escape', '["A|h|1","B\\x|h|2","C|h|3"', ['A|h|1']],
+  ])('reads a damaged list (%s) as the texts that can be read', async (_what, text, list) => {
+    const { store } = setUp({ zorvremote_remembered_tvs: text });
+    expect(await store.getStringList('zorvremote_remembered_tvs')).toEqual(list);
+  });
 
   it('rejects a write that Preferences refuses', async () => {
     const { store, preferences } = setUp();
@@ -135,4 +142,33 @@ describe('favourites through the session on the native store', () => {
       { id: 42, name: 'Heat', favorite_type: 'movies' },
     ]);
   });
+});
+
+describe('remembered TVs through the session on the native store', () => {
+  it.each([
+    ['cut short', '["Den|tvbox|4040","Kitch', ['Den|tvbox|4040']],
+    ['not JSON', 'Den|tvbox|4040', []],
+  ])(
+    'a damaged list (%s) keeps what can be read, and the next pairing stores a clean list',
+    async (_what, text, kept) => {
+      const { store, preferences } = setUp({ zorvremote_remembered_tvs: text });
+      const fakes = createFakeClients();
+      const { session } = createTestSession({ prefs: store, createClient: fakes.createClient });
+      disposers.push(() => session.dispose());
+      await session.settled();
+      expect(session.store.getState().rememberedTvs.map((tv) => tv.deviceName)).toEqual(
+        kept.map((t) => t.split('|')[0]),
+      );
+
+      await session.connectToHost('10.0.0.9', 4040);
+      fakes.last().emit('pair_success', { authToken: 't', deviceName: 'Office' });
+      await session.settled();
+
+      const stored = [...kept, 'Office|10.0.0.9|4040'];
+      expect(preferences.values.get('zorvremote_remembered_tvs')).toBe(JSON.stringify(stored));
+      expect(session.store.getState().rememberedTvs.map((tv) => tv.deviceName)).toEqual(
+        stored.map((t) => t.split('|')[0]),
+      );
+    },
+  );
 });

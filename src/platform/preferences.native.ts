@@ -40,7 +40,7 @@ export function createNativePreferences(
       if (isCacheKey(key)) return cache.getStringList(key);
       const text = await read(key);
       if (text === null) return null;
-      return parseList(key, text);
+      return parseList(text);
     },
     async setStringList(key, value) {
       return isCacheKey(key) ? cache.setStringList(key, value) : write(key, JSON.stringify(value));
@@ -48,11 +48,35 @@ export function createNativePreferences(
   };
 }
 
-// A list of texts is kept as the JSON text of an array of strings.
-function parseList(key: string, text: string): string[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
-    throw new Error(`${key} is not a list of texts`);
+// A list of texts is kept as the JSON text of an array of strings. A damaged one reads as the
+// texts that can still be read, as the web store reads its own, so it never blocks the key:
+// the next write of the list stores a clean one.
+function parseList(text: string): string[] | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return leadingTexts(text);
   }
-  return value;
+  if (!Array.isArray(value)) return null;
+  return value.filter((v): v is string => typeof v === 'string');
+}
+
+const ELEMENT = /\s*("(?:[^"\\]|\\.)*")\s*(,|\]|$)/y;
+
+/** The whole texts at the start of an array cut short, as a write that did not finish leaves it. */
+function leadingTexts(text: string): string[] | null {
+  const open = /^\s*\[/.exec(text);
+  if (!open) return null;
+  const texts: string[] = [];
+  ELEMENT.lastIndex = open[0].length;
+  for (let m = ELEMENT.exec(text); m; m = ELEMENT.exec(text)) {
+    try {
+      texts.push(JSON.parse(m[1]) as string);
+    } catch {
+      break; // a text JSON would not read (a raw line break, a bad escape)
+    }
+    if (m[2] !== ',') break;
+  }
+  return texts;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '../platform/preferences.memory';
 import { createFakeClients } from '../testing/fakeClient';
 import { createTestSession } from '../testing/session';
@@ -77,6 +77,34 @@ describe('remembered TVs in the store', () => {
     await session.removeRememberedTv(tv('Not there'));
     expect(prefs.values.get(REMEMBERED_TVS_KEY)).toEqual(['Den|tvbox|4040']);
   });
+
+  it.each([
+    ['the first', tv('Den')],
+    ['a middle', tv('Kitchen', '10.0.0.5')],
+    ['the last', tv('Office', '10.0.0.9', 8080)],
+  ])(
+    'pairing again with %s of several remembered TVs writes nothing and keeps every place',
+    async (_which, again) => {
+      const stored = ['Den|tvbox|4040', 'Kitchen|10.0.0.5|4040', 'Office|10.0.0.9|8080'];
+      const prefs = createMemoryPreferences({ [REMEMBERED_TVS_KEY]: stored });
+      const fakes = createFakeClients();
+      const { session, store } = createTestSession({ prefs, createClient: fakes.createClient });
+      await session.settled();
+      const writes = vi.spyOn(prefs, 'setStringList');
+
+      await session.connectToHost(again.host, again.port);
+      fakes.last().emit('pair_success', { authToken: 't', deviceName: again.deviceName });
+      await session.settled();
+
+      expect(writes).not.toHaveBeenCalled();
+      expect(prefs.values.get(REMEMBERED_TVS_KEY)).toEqual(stored);
+      expect(store.getState().rememberedTvs).toEqual([
+        tv('Den'),
+        tv('Kitchen', '10.0.0.5'),
+        tv('Office', '10.0.0.9', 8080),
+      ]);
+    },
+  );
 
   it('removes only the first equal text, and finds texts that do not rebuild exactly', async () => {
     const prefs = createMemoryPreferences({
