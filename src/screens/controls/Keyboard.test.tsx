@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../services/json';
 import type { Sent } from '../../testing/fakeClient';
 import { renderControls } from '../../testing/renderControls';
@@ -32,6 +32,13 @@ const MAP: [key: string, playing: boolean, sent: Sent[]][] = [
   ['a', false, []],
   ['Tab', false, []],
 ];
+
+/** Moves the focus with Tab, from the top of the page, until it reaches the element. */
+async function tabTo(element: HTMLElement) {
+  act(() => (document.activeElement as HTMLElement | null)?.blur());
+  for (let i = 0; i < 200 && document.activeElement !== element; i++) await userEvent.tab();
+  expect(document.activeElement).toBe(element);
+}
 
 describe('keyboard', () => {
   it.each(MAP)('%j (playing: %s) sends %j', async (key, isPlaying, expected) => {
@@ -91,7 +98,7 @@ describe('keyboard', () => {
 
   it('a key reached with Tab keeps Enter for itself; arrows still move', async () => {
     const { sent } = await renderControls();
-    act(() => screen.getByRole('button', { name: 'Pause' }).focus());
+    await tabTo(screen.getByRole('button', { name: 'Pause' }));
     await userEvent.keyboard('{Enter}{ArrowDown}');
     expect(sent).toEqual([
       ['pause', {}],
@@ -101,17 +108,40 @@ describe('keyboard', () => {
 
   it('a key reached with Tab and held down with Enter presses once', async () => {
     const { sent } = await renderControls();
-    act(() => screen.getByRole('button', { name: 'Pause' }).focus());
+    await tabTo(screen.getByRole('button', { name: 'Pause' }));
     await userEvent.keyboard('{Enter>4}');
     expect(sent).toEqual([['pause', {}]]);
   });
 
-  it('a focused button outside the tab (a bottom tab after its click) does not keep Enter', async () => {
+  it('a button outside the tab left focused by its click (a bottom tab) does not keep Enter', async () => {
     const { sent } = await renderControls();
-    render(<button type="button">Controls</button>);
-    act(() => screen.getByRole('button', { name: 'Controls' }).focus());
+    const clicked = vi.fn();
+    render(
+      <button type="button" onClick={clicked}>
+        Media
+      </button>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Media' }));
     await userEvent.keyboard('{Enter}');
     expect(sent).toEqual([['select', {}]]);
+    expect(clicked).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['{Enter}', 'Enter'],
+    [' ', 'Space'],
+  ])('a button outside the tab reached with Tab is pressed by %s (%s), not the remote', async (keys) => {
+    const { sent } = await renderControls();
+    const clicked = vi.fn();
+    render(
+      <button type="button" onClick={clicked}>
+        Media
+      </button>,
+    );
+    await tabTo(screen.getByRole('button', { name: 'Media' }));
+    await userEvent.keyboard(keys);
+    expect(sent).toEqual([]);
+    expect(clicked).toHaveBeenCalledTimes(1);
   });
 
   it('a focused slider keeps its arrows', async () => {

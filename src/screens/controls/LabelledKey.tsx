@@ -2,6 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { MouseEventHandler } from 'react';
 import { colors } from '../../app/theme';
+import type { HoldHandlers } from './useHoldPress';
 
 // Back/Home sit beside their label; the playback keys stack the icon above a smaller one.
 const LOOKS = {
@@ -10,18 +11,20 @@ const LOOKS = {
 } as const;
 
 /** A key of the remote with an icon and its label on the card surface. */
-export function LabelledKey(props: {
-  Icon: SvgIconComponent;
-  label: string;
-  onClick: MouseEventHandler<HTMLElement>;
-  layout?: keyof typeof LOOKS;
-}) {
-  const { Icon, label, onClick, layout = 'beside' } = props;
+export function LabelledKey(
+  props: {
+    Icon: SvgIconComponent;
+    label: string;
+    onClick: MouseEventHandler<HTMLElement>;
+    layout?: keyof typeof LOOKS;
+  } & Partial<HoldHandlers>,
+) {
+  const { Icon, label, layout = 'beside', ...handlers } = props;
   const look = LOOKS[layout];
   return (
     <ButtonBase
       focusRipple
-      onClick={onClick}
+      {...handlers}
       sx={{
         ...look.box,
         borderRadius: '12px',

@@ -9,6 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { accentGradient, alpha, colors } from '../../app/theme';
 import { LabelledKey } from './LabelledKey';
+import { useHoldPress } from './useHoldPress';
 import { usePress } from './usePress';
 
 const PAD = 220;
@@ -24,6 +25,7 @@ const places = {
 
 export function NavigationPad() {
   const press = usePress();
+  const hold = useHoldPress();
   const arrows = [
     { direction: 'up', label: 'Up', Icon: ArrowDropUpRounded },
     { direction: 'down', label: 'Down', Icon: ArrowDropDownRounded },
@@ -47,7 +49,7 @@ export function NavigationPad() {
           <IconButton
             key={direction}
             aria-label={label}
-            onClick={press('move', { direction })}
+            {...hold('move', { direction })}
             sx={{ position: 'absolute', ...places[direction], color: colors.text }}
           >
             <Icon sx={{ fontSize: 40 }} />

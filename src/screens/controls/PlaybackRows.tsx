@@ -10,12 +10,14 @@ import { useSessionState } from '../../app/SessionContext';
 import { SEEK_STEP_MS } from '../../services/commands';
 import { LabelledKey } from './LabelledKey';
 import { selectIsPlaying } from './tvReaders';
+import { useHoldPress } from './useHoldPress';
 import { usePress } from './usePress';
 
 const row = { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px' } as const;
 
 export function PlaybackRows() {
   const press = usePress();
+  const hold = useHoldPress();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Box sx={row}>
@@ -23,29 +25,24 @@ export function PlaybackRows() {
           layout="stacked"
           Icon={SkipPreviousRounded}
           label="Prev Ch"
-          onClick={press('previous_channel')}
+          {...hold('previous_channel')}
         />
         <PlayStopKey />
-        <LabelledKey
-          layout="stacked"
-          Icon={SkipNextRounded}
-          label="Next Ch"
-          onClick={press('next_channel')}
-        />
+        <LabelledKey layout="stacked" Icon={SkipNextRounded} label="Next Ch" {...hold('next_channel')} />
       </Box>
       <Box sx={row}>
         <LabelledKey
           layout="stacked"
           Icon={FastRewindRounded}
           label="Rewind"
-          onClick={press('seek_backward', { amountMs: SEEK_STEP_MS })}
+          {...hold('seek_backward', { amountMs: SEEK_STEP_MS })}
         />
         <LabelledKey layout="stacked" Icon={PauseRounded} label="Pause" onClick={press('pause')} />
         <LabelledKey
           layout="stacked"
           Icon={FastForwardRounded}
           label="Forward"
-          onClick={press('seek_forward', { amountMs: SEEK_STEP_MS })}
+          {...hold('seek_forward', { amountMs: SEEK_STEP_MS })}
         />
       </Box>
     </Box>

@@ -9,17 +9,17 @@ import { colors } from '../../app/theme';
 import { panelFrame } from './frame';
 import { blurAfterPointer } from './sliderFocus';
 import { clamp, selectVolume, volumeLabel } from './tvReaders';
-import { usePress } from './usePress';
+import { useHoldPress } from './useHoldPress';
 
 export function VolumeControl() {
-  const press = usePress();
+  const hold = useHoldPress();
   return (
     <Box sx={{ ...panelFrame, display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5 }}>
-      <IconButton aria-label="Volume down" onClick={press('volume_down')} sx={{ color: colors.lightViolet }}>
+      <IconButton aria-label="Volume down" {...hold('volume_down')} sx={{ color: colors.lightViolet }}>
         <VolumeDownRounded />
       </IconButton>
       <VolumeSlider />
-      <IconButton aria-label="Volume up" onClick={press('volume_up')} sx={{ color: colors.lightViolet }}>
+      <IconButton aria-label="Volume up" {...hold('volume_up')} sx={{ color: colors.lightViolet }}>
         <VolumeUpRounded />
       </IconButton>
       <VolumeLabel />

@@ -1,6 +1,7 @@
 // The desktop keyboard as a remote: which key sends which command.
 import { SEEK_STEP_MS } from '../../services/commands';
 import type { Session } from '../../session/api';
+import { hasKeyboardFocus } from './keyboardFocus';
 
 type KeyAction = (session: Session, isPlaying: boolean) => void;
 
@@ -46,11 +47,26 @@ const TEXT_INPUT_TYPES = new Set([
   'time',
 ]);
 
+// What Enter and Space press when the focus is on one of these instead of the remote's OK.
+const CONTROL = [
+  'button',
+  'a[href]',
+  'input',
+  '[role="button"]',
+  '[role="tab"]',
+  '[role="link"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+  '[role="switch"]',
+  '[role="checkbox"]',
+].join(', ');
+
 /**
  * Whether the focused element keeps this key for itself: a text field keeps every key, a
- * slider its arrows and Home, a key of the tab reached with Tab its Enter and Space.
+ * slider its arrows and Home, a control with keyboard focus (reached with Tab) its Enter and
+ * Space. On a control that a mouse or a finger left focused, Enter is the remote's OK.
  */
-export function focusOwnsKey(active: Element | null, key: string, tab: Element | null): boolean {
+export function focusOwnsKey(active: Element | null, key: string): boolean {
   if (!(active instanceof HTMLElement)) return false;
   if (
     active.isContentEditable ||
@@ -65,11 +81,6 @@ export function focusOwnsKey(active: Element | null, key: string, tab: Element |
     if (active.type === 'range') return sliderKey;
   }
   if (active.getAttribute('role') === 'slider') return sliderKey;
-  if (key === 'Enter' || key === ' ') {
-    // Only the tab's own keys, which a mouse press leaves unfocused: a focused one was reached
-    // with Tab. A bottom tab keeps its focus after a click, so Enter there is the remote's.
-    const control = 'button, a[href], input, [role="button"], [role="tab"], [role="link"], [role="menuitem"]';
-    return active.matches(control) && tab?.contains(active) === true;
-  }
+  if (key === 'Enter' || key === ' ') return active.matches(CONTROL) && hasKeyboardFocus(active);
   return false;
 }

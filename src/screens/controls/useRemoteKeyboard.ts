@@ -1,6 +1,7 @@
 import { type RefObject, useEffect } from 'react';
 import { useSession } from '../../app/SessionContext';
 import { hasOpenOverlay } from '../../ui/overlayStack';
+import { trackKeyboardFocus } from './keyboardFocus';
 import { focusOwnsKey, keyAction } from './remoteKeys';
 
 const CONTROLS_TAB = 1;
@@ -15,7 +16,7 @@ export function useRemoteKeyboard(tab: RefObject<HTMLElement | null>): void {
       if (!action) return;
       const state = session.store.getState();
       if (state.currentTab !== CONTROLS_TAB || hasOpenOverlay()) return;
-      if (focusOwnsKey(document.activeElement, event.key, tab.current)) {
+      if (focusOwnsKey(document.activeElement, event.key)) {
         // A held Enter clicks a focused button on every repeat; a key of the remote presses once.
         if (event.repeat && event.key === 'Enter' && tab.current?.contains(document.activeElement)) {
           event.preventDefault();
@@ -27,7 +28,11 @@ export function useRemoteKeyboard(tab: RefObject<HTMLElement | null>): void {
       if (event.repeat) return;
       action(session, state.tvState.isPlaying === true);
     };
+    const untrack = trackKeyboardFocus();
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    return () => {
+      untrack();
+      window.removeEventListener('keydown', onKey);
+    };
   }, [session, tab]);
 }
