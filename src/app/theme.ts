@@ -25,6 +25,8 @@ export function alpha(hex: string, opacity: number): string {
   return `${hex}${a}`;
 }
 
+const focusRing = { outline: `2px solid ${colors.lightViolet}`, outlineOffset: '2px' } as const;
+
 export const theme = createTheme({
   palette: {
     mode: 'dark',
@@ -36,6 +38,9 @@ export const theme = createTheme({
     text: { primary: colors.text, secondary: colors.grey },
   },
   components: {
+    // Every control reached with the keyboard shows a ring; a tap or click shows none.
+    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+    MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': focusRing } } },
     // Labels show exactly as written ("Verify PIN", not "VERIFY PIN").
     MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
     MuiAppBar: { styleOverrides: { root: { backgroundColor: colors.panel, backgroundImage: 'none' } } },

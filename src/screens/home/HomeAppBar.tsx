@@ -11,7 +11,10 @@ export function HomeAppBar() {
       sx={{ borderBottom: `1px solid ${colors.cardBorder}`, pt: 'env(safe-area-inset-top)' }}
     >
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={logoUrl} height={36} width={36} alt="ZorvRemote" />
+        {/* The logo is the page's one heading, named by its text. */}
+        <Box component="h1" sx={{ m: 0, display: 'flex' }}>
+          <img src={logoUrl} height={36} width={36} alt="ZorvRemote" />
+        </Box>
       </Box>
     </AppBar>
   );

@@ -24,15 +24,19 @@ export function HomeFrame() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <HomeAppBar />
       {/* The PIN overlay covers the status bar and the tabs, never the app bar or the navigation. */}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+      >
         <StatusBar />
         <CoveredByPin>
           <TabArea />
         </CoveredByPin>
         <PinOverlayLayer />
+        {/* Floating notices are the page's content too: inside a landmark like the rest. */}
+        <NoticeHost />
       </Box>
       <HomeNavigation />
-      <NoticeHost />
     </Box>
   );
 }

@@ -7,10 +7,16 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useSession, useSessionState } from '../../app/SessionContext';
 import { colors } from '../../app/theme';
+import { tabPanelId } from './tabPanels';
 
 export function HomeNavigation() {
   const session = useSession();
   const currentTab = useSessionState((s) => s.currentTab);
+  // Which panel each tab shows, and which one is shown now.
+  const tabProps = (index: number) => ({
+    'aria-controls': tabPanelId(index),
+    'aria-current': index === currentTab ? ('page' as const) : undefined,
+  });
   return (
     <BottomNavigation
       component="nav"
@@ -25,10 +31,10 @@ export function HomeNavigation() {
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
-      <BottomNavigationAction label="Connect" icon={<WifiRounded />} />
-      <BottomNavigationAction label="Controls" icon={<GamepadRounded />} />
-      <BottomNavigationAction label="Media" icon={<VideoLibraryRounded />} />
-      <BottomNavigationAction label="Servers" icon={<DnsRounded />} />
+      <BottomNavigationAction label="Connect" icon={<WifiRounded />} {...tabProps(0)} />
+      <BottomNavigationAction label="Controls" icon={<GamepadRounded />} {...tabProps(1)} />
+      <BottomNavigationAction label="Media" icon={<VideoLibraryRounded />} {...tabProps(2)} />
+      <BottomNavigationAction label="Servers" icon={<DnsRounded />} {...tabProps(3)} />
     </BottomNavigation>
   );
 }

@@ -5,6 +5,7 @@ import { ControlsTab } from '../controls/ControlsTab';
 import { MediaTab } from '../media/MediaTab';
 import { ServersTab } from '../servers/ServersTab';
 import { ConnectTab } from './connect/ConnectTab';
+import { tabPanelId } from './tabPanels';
 
 const TABS: { name: string; Tab: ComponentType }[] = [
   { name: 'Connect', Tab: ConnectTab },
@@ -21,6 +22,7 @@ export function TabArea() {
       {TABS.map(({ name, Tab }, index) => (
         <Box
           key={name}
+          id={tabPanelId(index)}
           role="tabpanel"
           aria-label={name}
           sx={{ display: index === currentTab ? 'block' : 'none', height: '100%', overflow: 'auto' }}
