@@ -16,9 +16,10 @@ const HELP = `Usage: npm run tv -- [options]
   --series N      series (default 20)
   --seed N        catalogue seed (default 1)
   --realistic     live channels with every member a real IPTV list carries (about 300 bytes each)
-  --realistic     live channels with every member a real IPTV list carries (about 300 bytes each)
   --app-url URL   address of the phone app, for the link that opens it on this TV
                   (default http://127.0.0.1:5173, where npm start and npm run dev serve it)
+  --always-pin    ask for the PIN every time (by default a phone that gave the right PIN
+                  pairs again without it until the simulator stops)
   --quiet         no log of pairings and commands
 
 Hostile mode (the TV misbehaving on purpose, to try the app against it):
@@ -29,6 +30,7 @@ Hostile mode (the TV misbehaving on purpose, to try the app against it):
   --close-after MS    close every link MS after it opened, with --close-code (default 4000)
   --close-code N      close code for --close-after: 1000-1003, 1007-1014 or 3000-4999
   --withhold          never answer catalogue or server-list requests
+  --withhold-pairing  never answer pairing requests or PIN confirmations
   --delay MS          answer catalogue and server-list requests MS late
   --huge-catalogue    answer catalogue requests with about 30 MB in one frame
   --junk-state N      once paired, one state_sync with N junk members (300000 is about 5 MB);
@@ -66,6 +68,8 @@ export function parseTvArgs(argv: string[]): TvCliOptions & { help: boolean; qui
       name: { type: 'string' },
       ...CATALOGUE_FLAGS,
       'app-url': { type: 'string' },
+      'always-pin': { type: 'boolean', default: false },
+      'withhold-pairing': { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
       hostile: { type: 'boolean', default: false },
       'hostile-every': { type: 'string' },
@@ -111,6 +115,8 @@ export function parseTvArgs(argv: string[]): TvCliOptions & { help: boolean; qui
     catalogue: catalogueFromFlags(values, whole),
     appUrl: values['app-url'] ?? 'http://127.0.0.1:5173',
     hostile,
+    alwaysPin: values['always-pin'],
+    withholdPairing: values['withhold-pairing'],
     ...(token !== undefined ? { tokenFactory: () => token } : {}),
     help: values.help,
     quiet: values.quiet,

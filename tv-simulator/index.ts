@@ -54,6 +54,10 @@ export interface TvSimulatorOptions {
   tokenFactory?: () => string;
   /** Misbehave on purpose (see hostile.ts). */
   hostile?: HostileOptions;
+  /** Ask for the PIN on every pairing request, also from a phone that paired before in this run. */
+  alwaysPin?: boolean;
+  /** Never answer pair_request or pair_confirm (until `withholdPairing(false)`). */
+  withholdPairing?: boolean;
 }
 
 export interface ReceivedFrame {
@@ -102,6 +106,10 @@ export interface TvSimulator {
   readonly state: Record<string, unknown>;
   readonly servers: Record<string, unknown>[];
   withholdReplies(on: boolean): void;
+  /** Leave pair_request and pair_confirm unanswered while on. */
+  withholdPairing(on: boolean): void;
+  /** Forget the phones that paired, so each must give the PIN again. */
+  forgetPhones(): void;
   setReplyDelay(ms: number): void;
   dropConnections(): void;
   closeConnections(code?: number, reason?: string): void;
@@ -160,6 +168,9 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
   const makeToken = options.tokenFactory ?? (() => randomBytes(16).toString('hex'));
   let replyDelayMs = Math.max(0, options.replyDelayMs ?? hostile.delayMs);
   let withhold = hostile.withhold;
+  let withholdPairing = options.withholdPairing ?? false;
+  // Device ids of phones that gave the right PIN in this run: they pair again without it.
+  const knownPhones = new Set<string>();
   let sockets = 0;
 
   const received: ReceivedFrame[] = [];
@@ -382,33 +393,54 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
     }
   }
 
+  /** Pairs the phone: a new token, pair_success, then the state at once. */
+  function grant(phone: Phone): void {
+    phone.token = makeToken();
+    log(`Paired with "${phone.deviceName}" (phone #${phone.n})`);
+    send(
+      phone,
+      encodeEnvelope('pair_success', {
+        authToken: phone.token,
+        deviceId: phone.deviceId ?? null,
+        deviceName: String(playback.snapshot().deviceName ?? deviceName),
+      }),
+    );
+    sendStateSync(phone);
+    hostile.paired(phone.link);
+  }
+
   function handle(phone: Phone, type: string, p: Record<string, unknown>, at: number): void {
     switch (type) {
-      case 'pair_request':
+      case 'pair_request': {
         phone.deviceId = p.deviceId ?? null;
         phone.deviceName = typeof p.deviceName === 'string' ? p.deviceName : 'phone';
+        if (withholdPairing) {
+          log(`Pair request from "${phone.deviceName}" (phone #${phone.n}) left unanswered`);
+          return;
+        }
+        const id = phone.deviceId;
+        if (!options.alwaysPin && typeof id === 'string' && knownPhones.has(id)) {
+          log(`Pair request from "${phone.deviceName}" (phone #${phone.n}), known: paired without a PIN`);
+          grant(phone);
+          return;
+        }
         log(`Pair request from "${phone.deviceName}" (phone #${phone.n}); the TV shows its PIN`);
         send(phone, encodeEnvelope('pair_challenge', {}));
         return;
+      }
       case 'pair_confirm': {
+        if (withholdPairing) {
+          log(`PIN confirmation from phone #${phone.n} left unanswered`);
+          return;
+        }
         const given = p.pin === undefined || p.pin === null ? '' : String(p.pin);
         if (given !== pin) {
           log(`Pairing refused for phone #${phone.n}: wrong PIN`);
           send(phone, encodeEnvelope('pair_failed', { reason: 'Invalid PIN' }));
           return;
         }
-        phone.token = makeToken();
-        log(`Paired with "${phone.deviceName}" (phone #${phone.n})`);
-        send(
-          phone,
-          encodeEnvelope('pair_success', {
-            authToken: phone.token,
-            deviceId: phone.deviceId ?? null,
-            deviceName: String(playback.snapshot().deviceName ?? deviceName),
-          }),
-        );
-        sendStateSync(phone);
-        hostile.paired(phone.link);
+        if (typeof phone.deviceId === 'string' && phone.deviceId !== '') knownPhones.add(phone.deviceId);
+        grant(phone);
         return;
       }
       case 'command':
@@ -523,6 +555,12 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
     },
     withholdReplies(on) {
       withhold = on;
+    },
+    withholdPairing(on) {
+      withholdPairing = on;
+    },
+    forgetPhones() {
+      knownPhones.clear();
     },
     setReplyDelay(ms) {
       replyDelayMs = Math.max(0, ms);

@@ -81,6 +81,70 @@ describe('pairing', () => {
   });
 });
 
+describe('pairing again', () => {
+  /** What the TV answers a pairing request from `deviceId` on a new link. */
+  async function answerTo(deviceId: string): Promise<string> {
+    const p = await phone();
+    p.send('pair_request', { pin: '', deviceName: 'ZorvRemote', deviceId });
+    return (await p.next((m) => m.type === 'pair_challenge' || m.type === 'pair_success')).type;
+  }
+
+  it.each([
+    ['pairs a phone that gave the right PIN without asking again', {}, 'phone-1', 'pair_success'],
+    ['asks a phone it does not know', {}, 'phone-2', 'pair_challenge'],
+    ['always asks with alwaysPin', { alwaysPin: true }, 'phone-1', 'pair_challenge'],
+  ])('%s', async (_name, options, deviceId, expected) => {
+    await start(options);
+    const first = await pairedPhone();
+    first.close();
+    expect(await answerTo(deviceId)).toBe(expected);
+  });
+
+  it('never knows a phone without an id, nor one that only gave a wrong PIN; forgetPhones asks all again', async () => {
+    await start();
+    const anonymous = await phone();
+    await anonymous.pair(PIN, '');
+    expect(await answerTo('')).toBe('pair_challenge');
+
+    const wrong = await phone();
+    wrong.send('pair_request', { pin: '', deviceName: 'ZorvRemote', deviceId: 'guesser' });
+    wrong.send('pair_confirm', { pin: '000000' });
+    await wrong.next((m) => m.type === 'pair_failed');
+    expect(await answerTo('guesser')).toBe('pair_challenge');
+
+    const known = await pairedPhone();
+    const again = await phone();
+    await again.pair('not asked');
+    expect(again.token).not.toEqual(known.token);
+    sim.forgetPhones();
+    expect(await answerTo('phone-1')).toBe('pair_challenge');
+  });
+
+  it('a known phone gets a token that works, and the state at once', async () => {
+    await start();
+    (await pairedPhone()).close();
+    const p = await phone();
+    const state = p.event('state_sync');
+    await p.pair('not asked');
+    expect(p.token).toMatch(/^[0-9a-f]{32}$/);
+    await state;
+    p.command('mute');
+    await p.event('state_sync');
+    expect(sim.state.isMuted).toBe(true);
+  });
+
+  it('leaves pairing unanswered while withholding it', async () => {
+    await start({ withholdPairing: true });
+    const p = await phone();
+    p.send('pair_request', { pin: '', deviceName: 'ZorvRemote', deviceId: 'phone-1' });
+    p.send('pair_confirm', { pin: PIN });
+    await expect(p.next((m) => m.type.startsWith('pair_'), 300)).rejects.toThrow();
+    sim.withholdPairing(false);
+    await p.pair(PIN);
+    expect(sim.pairedCount()).toBe(1);
+  });
+});
+
 describe('commands and state', () => {
   it('acts on each command and sends the whole state right after', async () => {
     await start();

@@ -72,11 +72,13 @@ export class TestPhone {
     );
   }
 
-  async pair(pin: string): Promise<void> {
-    this.send('pair_request', { pin: '', deviceName: 'ZorvRemote', deviceId: 'phone-1' });
-    await this.next((m) => m.type === 'pair_challenge');
-    this.send('pair_confirm', { pin });
-    const ok = await this.next((m) => m.type === 'pair_success');
+  /** Pairs as `deviceId`; a TV that knows the phone answers at once, without asking for the PIN. */
+  async pair(pin: string, deviceId = 'phone-1'): Promise<void> {
+    const from = this.inbox.length;
+    this.send('pair_request', { pin: '', deviceName: 'ZorvRemote', deviceId });
+    const answer = await this.nextNew((m) => m.type === 'pair_challenge' || m.type === 'pair_success');
+    if (answer.type === 'pair_challenge') this.send('pair_confirm', { pin });
+    const ok = await this.next((m) => this.inbox.indexOf(m) >= from && m.type === 'pair_success');
     this.token = ok.payload.authToken;
     this.deviceId = ok.payload.deviceId;
   }

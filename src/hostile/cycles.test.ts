@@ -15,7 +15,8 @@ let sim: TvSimulator;
 const errors = watchProcessErrors();
 beforeAll(async () => {
   errors.start();
-  sim = await startTvSimulator({ port: 0, pin: '604152', stateIntervalMs: 0 });
+  // Every cycle waits for the PIN challenge, also after a cycle that paired.
+  sim = await startTvSimulator({ port: 0, pin: '604152', stateIntervalMs: 0, alwaysPin: true });
 });
 afterAll(async () => {
   errors.stop();

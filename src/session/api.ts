@@ -1,5 +1,6 @@
 // The session's operations: everything the screens may ask of it.
 import type { StoreApi } from 'zustand/vanilla';
+import type { AppLifecycle } from '../platform/appLifecycle';
 import type {
   DebugLog,
   DetectedCode,
@@ -7,8 +8,9 @@ import type {
   PreferenceStore,
   QrScannerFactory,
 } from '../platform/types';
-import type { CommandArgs, CommandName } from '../services/commands';
+import type { CommandArgs, CommandName, TimeshiftMinutes } from '../services/commands';
 import type { WebSocketConstructor } from '../services/events';
+import type { AppSettings } from './settings';
 import type { MediaItem, MediaType, RememberedTv, ServerItem, SessionState } from './types';
 
 export interface SessionDeps {
@@ -17,6 +19,8 @@ export interface SessionDeps {
   WebSocket: WebSocketConstructor;
   lookup: HostLookup;
   createScanner: QrScannerFactory;
+  /** Foreground and network-back events, for reconnecting by itself; none in plain tests. */
+  lifecycle?: AppLifecycle;
 }
 
 export interface ServerFields {
@@ -46,6 +50,12 @@ export interface Session {
   /** Cancel on the overlay: hides it and empties the PIN, sends nothing. */
   cancelPinOverlay(): void;
   setCurrentTab(index: number): void;
+  /** The user ends the link; the TV is not reconnected by itself afterwards. */
+  disconnect(): void;
+  /** The Reconnect button: connects to `reconnectOffer` again. */
+  reconnect(): Promise<void>;
+  /** Changes app settings and keeps them for the next start. */
+  updateSettings(patch: Partial<AppSettings>): Promise<void>;
 
   // Connect tab
   changeConnectView(view: string): void;
@@ -65,6 +75,12 @@ export interface Session {
   /** The seek bar went away under the finger (the TV switched to a live channel): stops holding
    *  the position so later state_sync positions show again; sends nothing. */
   cancelSeek(): void;
+  /** A timeshift offset was picked: sends play_timeshift. */
+  startTimeshift(minutes: TimeshiftMinutes): void;
+  /** "Return Live": sends stop_timeshift. */
+  returnLive(): void;
+  /** A subtitle row was picked: sends set_subtitle with the track's id, or "off". */
+  selectSubtitle(id: string): void;
 
   // Media tab
   loadMedia(type: MediaType, categoryId?: string): void;

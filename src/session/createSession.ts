@@ -9,9 +9,11 @@ import type { Effect } from './dispatch';
 import { initialState } from './initialState';
 import { createLink, defaultClient, type MakeClient } from './link';
 import { createMediaOps } from './mediaOps';
+import { createReconnectRunner } from './reconnectOps';
 import { createRememberedTvs } from './rememberedTvs';
 import { warmSearchIndex } from './selectors';
 import { createServersOps } from './serversOps';
+import { createSettingsOps } from './settingsOps';
 import { createStoredMedia } from './storedMedia';
 import type { SessionState } from './types';
 
@@ -83,8 +85,28 @@ export function createSession(deps: SessionDeps, options: SessionOptions = {}): 
     }
   };
 
-  const { close: closeLink, ...link } = createLink(base, makeClient, runEffect);
+  const settings = createSettingsOps(base);
+  const reconnect = createReconnectRunner(base, {
+    connect: (target) => void link.connectToHost(target.host, target.port),
+    storeLastTv: (target) => void settings.storeLastTv(target),
+  });
+  const { close: closeLink, ...link } = createLink(base, makeClient, runEffect, {
+    event: (name) => reconnect.linkEvent(name),
+    noAnswer: () => reconnect.tell({ kind: 'link-lost' }),
+  });
   const ctx: SessionContext = { ...base, sendCommand: link.sendCommand };
+  let undoLifecycle: (() => void)[] = [];
+
+  // What the user starts is the user's: the policy hears it, so it never reconnects elsewhere.
+  const connectToHost: Session['connectToHost'] = (host, port) => {
+    if (host !== '' && !disposed) reconnect.tell({ kind: 'user-connected', target: { host, port } });
+    return link.connectToHost(host, port);
+  };
+
+  store.subscribe((s, prev) => {
+    if (s.settings.autoReconnect !== prev.settings.autoReconnect)
+      reconnect.tell({ kind: 'setting-changed', enabled: s.settings.autoReconnect });
+  });
 
   return {
     store,
@@ -92,7 +114,21 @@ export function createSession(deps: SessionDeps, options: SessionOptions = {}): 
     start() {
       if (started || disposed) return;
       started = true;
-      track(tvs.loadDeviceAndTvData());
+      // The last TV is tried only once the device id is known: the TV knows the phone by it.
+      track(
+        (async () => {
+          await Promise.all([tvs.loadDeviceAndTvData(), settings.loadSettings()]);
+          const last = await settings.loadLastTv();
+          reconnect.tell({ kind: 'restored', target: last });
+        })(),
+      );
+      const { lifecycle } = deps;
+      if (lifecycle) {
+        undoLifecycle = [
+          lifecycle.onForeground(() => reconnect.tell({ kind: 'foreground' })),
+          lifecycle.onOnline(() => reconnect.tell({ kind: 'online' })),
+        ];
+      }
       stored.loadAllCaches();
       later(SPLASH_MS, () => set({ showSplash: false }));
     },
@@ -102,6 +138,8 @@ export function createSession(deps: SessionDeps, options: SessionOptions = {}): 
       const { scanner } = get();
       if (scanner) endScanner(scanner);
       disposed = true;
+      reconnect.stop();
+      for (const undo of undoLifecycle) undo();
       closeLink();
     },
 
@@ -110,12 +148,25 @@ export function createSession(deps: SessionDeps, options: SessionOptions = {}): 
     },
 
     ...link,
+    connectToHost,
+    disconnect() {
+      reconnect.tell({ kind: 'user-disconnected' });
+      link.disconnect();
+    },
+    async reconnect() {
+      const target = reconnect.target();
+      if (target) await connectToHost(target.host, target.port);
+    },
+    updateSettings: settings.updateSettings,
     setCurrentTab(index) {
       set({ currentTab: index });
     },
 
-    ...createConnectTab(ctx, link.connectToHost),
-    removeRememberedTv: tvs.removeRememberedTv,
+    ...createConnectTab(ctx, connectToHost),
+    removeRememberedTv(entry) {
+      reconnect.tell({ kind: 'tv-forgotten', target: { host: entry.host, port: entry.port } });
+      return tvs.removeRememberedTv(entry);
+    },
     ...createControlsOps(ctx),
     ...createMediaOps(ctx),
     toggleLocalFavorite: stored.toggleLocalFavorite,

@@ -28,9 +28,11 @@ function open(prefs = createMemoryPreferences()) {
   return t;
 }
 
+/** Pairs with the PIN when the TV asks for it; a TV that knows the phone pairs it at once. */
 async function pair(t: ReturnType<typeof open>) {
   await t.session.connectToHost('127.0.0.1', sim.port);
-  await untilState(t.store, (s) => s.showPinOverlay);
+  await untilState(t.store, (s) => s.showPinOverlay || s.isPaired);
+  if (t.store.getState().isPaired) return;
   t.session.setPin(sim.pin);
   t.session.confirmPairing();
   await untilState(t.store, (s) => s.isPaired);
@@ -86,7 +88,7 @@ describe('connect, pair and control a TV', () => {
 
     session.tapMediaTypeTab(0);
     await untilState(store, (s) => s.liveItems.length > 0 && !s.isLoadingMedia);
-    expect(store.getState().liveItems).toEqual(sim.catalogue.live);
+    expect(store.getState().liveItems.map((item) => item.raw)).toEqual(sim.catalogue.live);
     expect(store.getState().liveCategories).toEqual(sim.catalogue.categories.live.map((c) => c.name));
 
     // No secret reaches the log.
@@ -108,6 +110,9 @@ describe('connect, pair and control a TV', () => {
   });
 
   it("connecting again ignores the old link's closing; the new link stays connected and paired", async () => {
+    await sim.close();
+    // The second link goes through the PIN again, as with a TV that asks every time.
+    sim = await startTvSimulator({ port: 0, pin: '246810', stateIntervalMs: 0, alwaysPin: true });
     const t = open();
     await pair(t);
     t.session.sendCommand('play');

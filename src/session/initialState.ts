@@ -1,3 +1,5 @@
+import { EMPTY_TV_STATE } from '../services/tvEvents';
+import { DEFAULT_SETTINGS } from './settings';
 import type { SessionState } from './types';
 
 const INITIAL_STATUS = 'Connect to your TV to start controlling';
@@ -7,7 +9,7 @@ export function initialState(): SessionState {
     statusMessage: INITIAL_STATUS,
     isConnected: false,
     isPaired: false,
-    tvState: {},
+    tvState: EMPTY_TV_STATE,
     volume: 80,
     isSeeking: false,
     rememberedTvs: [],
@@ -43,5 +45,7 @@ export function initialState(): SessionState {
     showSplash: true,
     localFavorites: [],
     notice: null,
+    settings: DEFAULT_SETTINGS,
+    reconnectOffer: null,
   };
 }

@@ -7,14 +7,16 @@ import { untilState } from './untilState';
 
 export type TestSession = ReturnType<typeof createTestSession<MemoryPreferences>>;
 
-/** Connects and pairs through the screens' operations, as a user would. */
+/** Connects and pairs through the screens' operations, as a user would: with the PIN when the TV
+ *  asks for it (a TV that knows the phone pairs it at once). */
 export async function pair(
   t: Pick<TestSession, 'session' | 'store'>,
   sim: TvSimulator,
   pin = sim.pin,
 ): Promise<void> {
   await t.session.connectToHost('127.0.0.1', sim.port);
-  await untilState(t.store, (s) => s.showPinOverlay);
+  await untilState(t.store, (s) => s.showPinOverlay || s.isPaired);
+  if (t.store.getState().isPaired) return;
   t.session.setPin(pin);
   t.session.confirmPairing();
   await untilState(t.store, (s) => s.isPaired);
@@ -28,6 +30,7 @@ export async function delivered(
   timeout = 10_000,
 ): Promise<void> {
   const mark = `mark-${++marks}`;
-  sim.sendEvent('state_sync', { reliabilityMark: mark });
-  await untilState(t.store, (s) => s.tvState.reliabilityMark === mark, timeout);
+  // The selected subtitle id is a text the app keeps and nothing here shows unasked.
+  sim.sendEvent('state_sync', { selectedSubtitleId: mark });
+  await untilState(t.store, (s) => s.tvState.selectedSubtitleId === mark, timeout);
 }
