@@ -84,7 +84,7 @@ const ROWS: Row[] = [
   {
     what: 'local favourites as a stored list',
     stored: { local_favorites: ['[]'] },
-    logs: null,
+    logs: 'Error loading local favorites: ',
     shows: (s) => expect(s.localFavorites).toEqual([]),
   },
   {

@@ -30,6 +30,10 @@ export function createMemoryPreferences(initial: Record<string, string | string[
       check('write');
       values.set(key, value);
     },
+    async has(key) {
+      check('read');
+      return values.has(key);
+    },
     async getStringList(key) {
       check('read');
       const value = values.get(key);

@@ -76,6 +76,9 @@ export function createWebPreferences(
       for (let i = 0; i < value.length; i += PART_LENGTH) parts.push(value.slice(i, i + PART_LENGTH));
       await writeParts(key, parts);
     },
+    async has(key) {
+      return (await get(key, db())) !== undefined;
+    },
     async getStringList(key) {
       const value: unknown = await get(key, db());
       if (!Array.isArray(value)) return null;

@@ -44,7 +44,12 @@ export function createStoredMedia(ctx: BaseContext): StoredMediaOps {
   const loadLocalFavorites = async () => {
     try {
       const text = await prefs.getString(LOCAL_FAVORITES_KEY);
-      if (text === null || ctx.isDisposed()) return;
+      if (ctx.isDisposed()) return;
+      if (text === null) {
+        // Missing means none yet; a record that holds no text fails like a text that does not decode.
+        if (await prefs.has?.(LOCAL_FAVORITES_KEY)) throw new TypeError('Stored favourites are not text');
+        return;
+      }
       set({ localFavorites: decodeFavorites(text) });
     } catch (e) {
       log.log(`Error loading local favorites: ${describeError(e)}`);
