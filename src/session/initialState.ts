@@ -1,4 +1,3 @@
-import { EMPTY_TV_STATE } from '../services/tvEvents';
 import { DEFAULT_SETTINGS } from './settings';
 import type { SessionState } from './types';
 
@@ -9,7 +8,7 @@ export function initialState(): SessionState {
     statusMessage: INITIAL_STATUS,
     isConnected: false,
     isPaired: false,
-    tvState: EMPTY_TV_STATE,
+    tvState: {},
     volume: 80,
     isSeeking: false,
     rememberedTvs: [],
