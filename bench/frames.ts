@@ -1,5 +1,7 @@
 // One frame handed straight to the app's socket, timed against JSON.parse of the same text: the floor
 // no decoder can beat.
+import type { WebSocketConstructor } from '../src/services/events';
+import { RemoteControlClient } from '../src/services/RemoteControlClient';
 import { type BenchRow, ms } from './report';
 
 /** A socket that opens at once and lets the bench hand it frames, so only the app's own work is timed. */
@@ -59,4 +61,37 @@ export function frameRow(what: string, { floor, figure }: { floor: number; figur
     ratio: `${(figure / floor).toFixed(2)}×`,
     ok: figure <= 2 * floor,
   };
+}
+
+/**
+ * One catalogue frame through the app's client (decode and publish), against JSON.parse of the
+ * same text: medians of `runs` rounds.
+ */
+export async function timeClientDecode(
+  frame: string,
+  runs: number,
+): Promise<{ floor: number; figure: number }> {
+  const client = new RemoteControlClient('127.0.0.1', 4040, {
+    WebSocket: InProcessSocket as unknown as WebSocketConstructor,
+    log: { log: () => {} },
+    lookup: async (host) => [host],
+  });
+  let received = '';
+  client.events.listen((e) => {
+    received = e.event;
+  });
+  await client.connect();
+  const socket = InProcessSocket.last!;
+  try {
+    return await timeFrame(socket, frame, runs, {
+      reset: () => {
+        received = '';
+      },
+      check: () => {
+        if (received !== 'media_list_response') throw new Error('frame not delivered');
+      },
+    });
+  } finally {
+    client.dispose();
+  }
 }

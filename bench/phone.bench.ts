@@ -1,0 +1,263 @@
+// Phone class: the built app in Chromium with its CPU slowed 4× (a mid-range phone) and at full
+// speed, against a TV sending 100,000 live channels with every member a real IPTV list carries
+// (about 30 MB in one frame). From the tap on Live TV: first rows painted, the main thread's long
+// tasks until the list is stored, a search keystroke, the JS heap; then a cold start with that
+// list cached. At full speed the current budgets hold as well.
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
+import { startTvSimulator, type TvSimulator } from '../tv-simulator';
+import { launchChromium, openPaired, type ServedApp, serveApp } from './app';
+import { frameRow, timeClientDecode } from './frames';
+import { followWorkers, mainHeap, type WorkerHeaps } from './heap';
+import {
+  firstPaint,
+  longTasks,
+  markOf,
+  PROBES,
+  pageClock,
+  watchPainted,
+  whenQuiet,
+  whenStored,
+} from './probes';
+import { type BenchRow, type BenchSuite, ms, withinMs } from './report';
+import { quantile, SEARCH_HINT, searchKeystrokes } from './search';
+
+const CHANNELS = 100_000;
+const RATES = [4, 1] as const;
+const MB = 1024 * 1024;
+const ROWS = '[data-testid="media-page-live"] [data-media-row]';
+/** The last key the catalogue cache writes for a reply: once it is there, the list is stored. */
+const STORED_KEY = 'cache_media_live_category_map';
+
+const BUDGET = {
+  rowsMs: 1500,
+  longTaskMs: 100,
+  keystrokeMs: 150,
+  heapMb: 60,
+  // The desktop budgets, held at full speed.
+  keystrokeFullSpeedMs: 33.4,
+  rowsInPage: 60,
+  stateSyncTaskMs: 50,
+};
+
+const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
+
+function longestRow(what: string, tasks: number[], limit: number): BenchRow {
+  const longest = tasks.length ? Math.max(...tasks) : 0;
+  const total = tasks.reduce((a, b) => a + b, 0);
+  return {
+    what,
+    value: tasks.length ? ms(longest) : 'no task ≥ 50 ms',
+    budget: `no task ≥ ${limit} ms`,
+    ratio: `${tasks.length} long, ${ms(total)} in them`,
+    ok: longest < limit,
+  };
+}
+
+async function slowed(context: BrowserContext, page: Page, rate: number) {
+  const cdp = await context.newCDPSession(page);
+  // Before the page's first script, so the start-up runs slowed too.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const workers = await followWorkers(cdp);
+  return { cdp, workers };
+}
+
+/** The main thread's heap beside every worker's (none while the link runs on the page). */
+async function heapRow(what: string, cdp: CDPSession, workers: WorkerHeaps, peak: number): Promise<BenchRow> {
+  const main = await mainHeap(cdp);
+  const inWorkers = await workers.read();
+  const others = inWorkers.length ? inWorkers.map((w) => `worker ${mb(w.used)}`).join(', ') : 'no worker';
+  return {
+    what,
+    value: mb(main),
+    budget: `≤ ${BUDGET.heapMb} MB`,
+    ratio: `peak ${mb(peak)}; ${others}`,
+    ok: main <= BUDGET.heapMb * MB,
+  };
+}
+
+/** Samples the main thread's used heap until stopped; the peak seen. */
+function heapPeak(cdp: CDPSession) {
+  let peak = 0;
+  let on = true;
+  const done = (async () => {
+    while (on) {
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+        metrics: { name: string; value: number }[];
+      };
+      peak = Math.max(peak, metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  })();
+  return {
+    async stop() {
+      on = false;
+      await done;
+      return peak;
+    },
+  };
+}
+
+/** Taps `target` and waits for shown live rows to be painted; page times of the tap and the paint. */
+async function tapToRows(page: Page, target: Locator): Promise<{ tap: number; rows: number }> {
+  await target.waitFor();
+  await watchPainted(page, 'rows', ROWS);
+  await target.click();
+  const rows = await markOf(page, 'rows', 120_000);
+  const tap = await markOf(page, 'tap');
+  return { tap, rows };
+}
+
+/** 20 state_sync a second for `seconds`, as a TV playing sends position reports; long tasks in it. */
+async function stateSyncs(page: Page, sim: TvSimulator, seconds: number): Promise<number[]> {
+  const from = await pageClock(page);
+  const base = { ...sim.state, isPlaying: true, mediaType: 'live_tv', mediaDurationMs: 3_600_000 };
+  for (let i = 0; i < seconds * 20; i++) {
+    sim.sendEvent('state_sync', { ...base, mediaTitle: 'Bench', mediaPositionMs: i * 50 });
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  await page.waitForTimeout(300);
+  return longTasks(page, from, await pageClock(page));
+}
+
+async function measureAt(browser: Browser, app: ServedApp, sim: TvSimulator, rate: number) {
+  const at = `${rate}× CPU`;
+  const full = rate === 1;
+  const rows: BenchRow[] = [];
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    // First run: the list arrives from the TV.
+    let page = await context.newPage();
+    await page.addInitScript({ content: PROBES });
+    let { cdp, workers } = await slowed(context, page, rate);
+    await cdp.send('Performance.enable');
+    await openPaired(page, app.url, sim);
+    await page.getByRole('button', { name: 'Media', exact: true }).click();
+    const sampling = heapPeak(cdp);
+    const first = await tapToRows(page, page.getByRole('tab', { name: 'Live TV' }));
+    const stored = await whenStored(page, STORED_KEY);
+    await whenQuiet(page, 1000);
+    const peak = await sampling.stop();
+    const loading = await longTasks(page, first.tap, stored);
+    rows.push(
+      withinMs(`${at}: tap on Live TV → first rows painted`, first.rows - first.tap, BUDGET.rowsMs),
+      longestRow(`${at}: longest main-thread task, tap → list stored`, loading, BUDGET.longTaskMs),
+      {
+        what: `${at}: tap → list stored and searchable`,
+        value: ms(stored - first.tap),
+        budget: 'figure only',
+        ok: true,
+      },
+      await heapRow(`${at}: main-thread JS heap with the list loaded (after GC)`, cdp, workers, peak),
+    );
+    if (full) {
+      const inPage = await page.locator('[data-media-row]').count();
+      rows.push({
+        what: `${at}: row elements in the whole page with ${CHANNELS.toLocaleString('en')} channels`,
+        value: String(inPage),
+        budget: `< ${BUDGET.rowsInPage}`,
+        ok: inPage > 0 && inPage < BUDGET.rowsInPage,
+      });
+    }
+
+    const keys = await searchKeystrokes(page, 'sport', full ? 3 : 2, full ? 120 : 400);
+    const keyLimit = full ? BUDGET.keystrokeFullSpeedMs : BUDGET.keystrokeMs;
+    rows.push({
+      ...withinMs(
+        `${at}: search keystroke → result painted, longest of ${keys.count}`,
+        Math.max(...keys.paint),
+        keyLimit,
+      ),
+      ratio: `median ${ms(quantile(keys.paint, 0.5))}`,
+    });
+    await page.getByPlaceholder(SEARCH_HINT).fill('');
+
+    const syncTasks = await stateSyncs(page, sim, 5);
+    rows.push(
+      full
+        ? longestRow(
+            `${at}: 20 Hz state_sync for 5 s over the loaded list`,
+            syncTasks,
+            BUDGET.stateSyncTaskMs,
+          )
+        : {
+            ...longestRow(`${at}: 20 Hz state_sync for 5 s over the loaded list`, syncTasks, 50),
+            budget: 'figure only',
+            ok: true,
+          },
+    );
+    await page.close();
+
+    // Cold start: the same browser profile, the list now in the cache. Live TV is the page the
+    // Media tab opens on, so the tap that brings its rows is the one on Media.
+    page = await context.newPage();
+    await page.addInitScript({ content: PROBES });
+    ({ cdp, workers } = await slowed(context, page, rate));
+    await cdp.send('Performance.enable');
+    const coldSampling = heapPeak(cdp);
+    await openPaired(page, app.url, sim);
+    const cold = await tapToRows(page, page.getByRole('button', { name: 'Media', exact: true }));
+    await whenQuiet(page, 1000);
+    const coldPeak = await coldSampling.stop();
+    const shown = await firstPaint(page);
+    const after = await longTasks(page, shown, await pageClock(page));
+    rows.push(
+      withinMs(
+        `${at}: cold start, list cached: tap on Media (Live TV) → rows painted`,
+        cold.rows - cold.tap,
+        BUDGET.rowsMs,
+      ),
+      longestRow(
+        `${at}: cold start: longest main-thread task after the first screen`,
+        after,
+        BUDGET.longTaskMs,
+      ),
+      await heapRow(`${at}: cold start: main-thread JS heap with the list restored`, cdp, workers, coldPeak),
+    );
+  } finally {
+    await context.close();
+  }
+  return rows;
+}
+
+function catalogueFrame(sim: TvSimulator): string {
+  const payload = { type: 'live', items: sim.catalogue.live, categories: sim.catalogue.categories.live };
+  return JSON.stringify({
+    type: 'event',
+    payload: { event: 'media_list_response', payload },
+    timestamp: new Date().toISOString(),
+  });
+}
+
+const suite: BenchSuite = {
+  title: `Phone class: ${CHANNELS.toLocaleString('en')} realistic live channels at 4× and 1× CPU`,
+  async run() {
+    const sim = await startTvSimulator({
+      port: 0,
+      host: '127.0.0.1',
+      pin: '135790',
+      catalogue: { live: CHANNELS, realistic: true },
+    });
+    const app = await serveApp();
+    let browser: Browser | null = null;
+    try {
+      const frame = catalogueFrame(sim);
+      const rows: BenchRow[] = [
+        {
+          ...frameRow(
+            `1× CPU (Node): decode and publish of the ${mb(frame.length)} frame`,
+            await timeClientDecode(frame, 5),
+          ),
+        },
+      ];
+      browser = await launchChromium();
+      for (const rate of RATES) rows.push(...(await measureAt(browser, app, sim, rate)));
+      return rows;
+    } finally {
+      await browser?.close();
+      await app.close();
+      await sim.close();
+    }
+  },
+};
+
+export default suite;
