@@ -26,6 +26,7 @@ const { ControlsTab } = await import('../src/screens/controls/ControlsTab');
 const { createFakeClient } = await import('../src/testing/fakeClient');
 const { createSession } = await import('../src/session/createSession');
 const { createMemoryPreferences } = await import('../src/platform/preferences.memory');
+const { tvStateFrom } = await import('../src/services/tvEvents');
 type JsonMap = import('../src/services/json').JsonMap;
 
 const link = createFakeClient();
@@ -68,7 +69,13 @@ const fullState = (): JsonMap => ({
   hasCatchup: false,
   isTimeshiftActive: false,
 });
-store.setState({ isConnected: true, isPaired: true, currentTab: 1, volume, tvState: fullState() });
+store.setState({
+  isConnected: true,
+  isPaired: true,
+  currentTab: 1,
+  volume,
+  tvState: tvStateFrom(fullState()),
+});
 
 const rendered = new Set<string>();
 let renderMs = 0;

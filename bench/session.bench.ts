@@ -6,10 +6,11 @@ import { createWebPreferences } from '../src/platform/preferences.web';
 import type { PreferenceStore } from '../src/platform/types';
 import type { WebSocketConstructor } from '../src/services/events';
 import type { JsonMap } from '../src/services/json';
+import { decodeMediaItems } from '../src/services/tvEvents';
 import { writeMediaCache } from '../src/session/cache';
 import { createSession } from '../src/session/createSession';
 import { filteredLive, warmSearchIndex } from '../src/session/selectors';
-import type { CatalogueType, MediaItem } from '../src/session/types';
+import type { CatalogueType } from '../src/session/types';
 import { generateCatalogue } from '../tv-simulator';
 import { frameRow, InProcessSocket, median, timeFrame } from './frames';
 import { type BenchRow, type BenchSuite, ms, withinMs } from './report';
@@ -50,7 +51,7 @@ const quietDeps = (prefs: PreferenceStore) => ({
   },
 });
 
-async function frameThroughSession(live: MediaItem[], categories: JsonMap[]): Promise<BenchRow> {
+async function frameThroughSession(live: JsonMap[], categories: JsonMap[]): Promise<BenchRow> {
   const frame = JSON.stringify({
     type: 'event',
     payload: { event: 'media_list_response', payload: { type: 'live', items: live, categories } },
@@ -87,7 +88,7 @@ const suite: BenchSuite = {
     const data = (type: CatalogueType) => {
       const categories = catalogue.categories[type].map((c) => ({ ...c }) as JsonMap);
       return {
-        items: catalogue[type] as MediaItem[],
+        items: decodeMediaItems(catalogue[type] as JsonMap[]),
         categories: categories.map((c) => String(c.name)),
         categoryMap: new Map(categories.map((c) => [String(c.name), String(c.id)])),
       };
@@ -96,7 +97,7 @@ const suite: BenchSuite = {
 
     rows.push(
       await frameThroughSession(
-        catalogue.live as MediaItem[],
+        catalogue.live as JsonMap[],
         catalogue.categories.live.map((c) => ({ ...c }) as JsonMap),
       ),
     );

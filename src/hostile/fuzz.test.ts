@@ -6,6 +6,7 @@ import { hostileCorpus, startTvSimulator, type TvSimulator } from '../../tv-simu
 import type { HostileFrame } from '../../tv-simulator/hostile';
 import { sampleHostileFrames } from '../../tv-simulator/hostileFrames';
 import { isJsonMap, type Json, type JsonMap } from '../services/json';
+import { decodeTvChanges, type TvState } from '../services/tvEvents';
 import type { SessionState } from '../session/types';
 import { watchProcessErrors } from '../testing/processErrors';
 import { createTestSession } from '../testing/session';
@@ -20,6 +21,15 @@ const BATCH = 250;
 const isNone = (v: unknown) => v === undefined || v === null;
 const depthWithin = (v: unknown, d: number): boolean =>
   typeof v !== 'object' || v === null || (d > 0 && Object.values(v).every((c) => depthWithin(c, d - 1)));
+
+const LINK_NAMES = [
+  'connection_state',
+  'connection_error',
+  'pair_challenge',
+  'pair_success',
+  'pair_failed',
+  'auth_failed',
+];
 
 /** The event the client publishes for a frame, or null when it drops the frame. */
 function publishedEvent(frame: HostileFrame): { name: string; payload: JsonMap } | null {
@@ -46,14 +56,17 @@ function publishedEvent(frame: HostileFrame): { name: string; payload: JsonMap }
   const inner = body.payload;
   if (!isNone(inner) && !isJsonMap(inner)) return null;
   // Names that are not texts never match an event the phone acts on.
-  return { name: typeof body.event === 'string' ? body.event : '', payload: isJsonMap(inner) ? inner : {} };
+  const name = typeof body.event === 'string' ? body.event : '';
+  // The link's own names are never taken from inside an event envelope.
+  if (LINK_NAMES.includes(name)) return null;
+  return { name, payload: isJsonMap(inner) ? inner : {} };
 }
 
 interface Model {
   isConnected: boolean;
   isPaired: boolean;
   volume: number;
-  tvState: JsonMap;
+  tvState: TvState;
 }
 
 /** The link flags, the volume and the TV state after one event, by the dispatch rules. */
@@ -76,8 +89,8 @@ function step(m: Model, name: string, p: JsonMap): Model {
     case 'state_sync': {
       const position = p.mediaPositionMs;
       if (!isNone(position) && typeof position !== 'number') return m;
-      const tvState: JsonMap = { ...m.tvState, ...p };
-      if (typeof position === 'number') tvState.mediaPositionMs = Math.trunc(position);
+      // Only the members the app reads are kept, each read as its own reader says.
+      const tvState: TvState = { ...m.tvState, ...decodeTvChanges(p) };
       const volume: Json | undefined = p.volume;
       return { ...m, tvState, volume: typeof volume === 'number' ? volume : m.volume };
     }
@@ -127,8 +140,8 @@ describe('a TV sending hostile frames', () => {
         if (e) model = step(model, e.name, e.payload);
       }
       await delivered(t, sim);
-      const mark = t.store.getState().tvState.reliabilityMark as Json;
-      model = step(model, 'state_sync', { reliabilityMark: mark });
+      const mark = t.store.getState().tvState.selectedSubtitleId;
+      model = step(model, 'state_sync', { selectedSubtitleId: mark });
 
       const s = t.store.getState();
       expect(modelOf(s), `after frame ${start + BATCH}`).toEqual(model);

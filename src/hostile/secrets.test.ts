@@ -75,7 +75,8 @@ describe('secrets', () => {
     await sim.waitForCommand('update_server');
     session.loadServersFromTv();
     await untilState(store, (s) => s.servers.some((x) => x.password === NEW_PASSWORD));
-    session.selectServer(store.getState().servers.find((x) => x.password === NEW_PASSWORD) ?? {});
+    const selected = store.getState().servers.find((x) => x.password === NEW_PASSWORD);
+    if (selected) session.selectServer(selected);
     await sim.waitForCommand('select_server');
     await session.settled();
     session.dispose();

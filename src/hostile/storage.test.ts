@@ -9,6 +9,7 @@ import type { SessionState } from '../session/types';
 import { watchProcessErrors } from '../testing/processErrors';
 import { createTestSession } from '../testing/session';
 import { pair } from '../testing/simulatorSteps';
+import { rawsOf } from '../testing/tvEvent';
 import { untilState } from '../testing/untilState';
 
 const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
@@ -71,7 +72,7 @@ const ROWS: Row[] = [
     what: 'local favourites an array of scalars beside an entry',
     stored: { local_favorites: JSON.stringify([1, 'x', null, true, [], KEPT]) },
     logs: null,
-    shows: (s) => expect(s.localFavorites).toEqual([KEPT]),
+    shows: (s) => expect(rawsOf(s.localFavorites)).toEqual([KEPT]),
   },
   {
     what: 'local favourites nested too deep beside an entry',
@@ -79,7 +80,7 @@ const ROWS: Row[] = [
       local_favorites: `[{"id":"d","favorite_type":"live","x":${deep(6000)}},${JSON.stringify(KEPT)}]`,
     },
     logs: null,
-    shows: (s) => expect(s.localFavorites).toEqual([KEPT]),
+    shows: (s) => expect(rawsOf(s.localFavorites)).toEqual([KEPT]),
   },
   {
     what: 'local favourites as a stored list',
@@ -105,7 +106,7 @@ const ROWS: Row[] = [
       cache_media_series_items: `[1,"x",null,{"id":"d","x":${deep(6000)}},{"id":"s1","name":"Kept"}]`,
     },
     logs: null,
-    shows: (s) => expect(s.seriesItems).toEqual([{ id: 's1', name: 'Kept' }]),
+    shows: (s) => expect(rawsOf(s.seriesItems)).toEqual([{ id: 's1', name: 'Kept' }]),
   },
   {
     what: 'catalogue entries in parts that lost their parts',
@@ -123,7 +124,7 @@ const ROWS: Row[] = [
     },
     logs: null,
     shows: (s) =>
-      expect([s.liveItems, s.liveCategories, s.movieCategories]).toEqual([
+      expect([rawsOf(s.liveItems), s.liveCategories, s.movieCategories]).toEqual([
         [{ id: '1', name: 'One' }],
         [],
         ['Drama'],
@@ -136,7 +137,8 @@ const ROWS: Row[] = [
       cache_media_live_category_map: '{"News":',
     },
     logs: 'Error loading media cache: ',
-    shows: (s) => expect([s.liveItems, [...s.liveCategoryMap]]).toEqual([[{ id: '1', name: 'One' }], []]),
+    shows: (s) =>
+      expect([rawsOf(s.liveItems), [...s.liveCategoryMap]]).toEqual([[{ id: '1', name: 'One' }], []]),
   },
   {
     what: 'category map of numbers, and a list for a map',

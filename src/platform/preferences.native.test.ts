@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
+import { decodeMediaItem } from '../services/tvEvents';
 import { createFakeClients } from '../testing/fakeClient';
 import { createFakePreferences } from '../testing/nativePlugins';
 import { createTestSession } from '../testing/session';
@@ -105,7 +106,7 @@ describe('native preference store', () => {
 });
 
 describe('favourites through the session on the native store', () => {
-  const movie = { id: 42, name: 'Heat' };
+  const movie = decodeMediaItem({ id: 42, name: 'Heat' });
 
   it('stores the toggled favourite in Preferences', async () => {
     const { store } = setUp();
@@ -138,7 +139,7 @@ describe('favourites through the session on the native store', () => {
     await session.toggleLocalFavorite(movie, 'movies');
 
     expect(log.lines).toContain(`Error toggling local favorite: ${reason}`);
-    expect(session.store.getState().localFavorites).toEqual([
+    expect(session.store.getState().localFavorites.map((m) => m.raw)).toEqual([
       { id: 42, name: 'Heat', favorite_type: 'movies' },
     ]);
   });

@@ -5,8 +5,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
 import type { HostLookup } from '../platform/types';
-import type { ClientEvent, WebSocketConstructor } from './events';
+import type { WebSocketConstructor } from './events';
 import { RemoteControlClient } from './RemoteControlClient';
+import type { TvEvent } from './tvEvents';
+
+const OPENED: TvEvent = { event: 'connection_state', connected: true, error: null };
+const CLOSED: TvEvent = { event: 'connection_state', connected: false, error: null };
 
 const PIN = '135790';
 const cleanups: (() => unknown)[] = [];
@@ -24,7 +28,7 @@ const nodeLookup: HostLookup = async (host) => (await dns.lookup(host, { all: tr
 
 interface Harness {
   client: RemoteControlClient;
-  events: ClientEvent[];
+  events: TvEvent[];
   logs: string[];
   sockets: () => number;
 }
@@ -44,7 +48,7 @@ function harness(host: string, port: number, lookup: HostLookup = nodeLookup): H
     log: { log: (line) => logs.push(line) },
     lookup,
   });
-  const events: ClientEvent[] = [];
+  const events: TvEvent[] = [];
   client.events.listen((e) => events.push(e));
   cleanups.push(() => client.dispose());
   return { client, events, logs, sockets: () => made };
@@ -61,7 +65,7 @@ async function until(condition: () => boolean, what: string): Promise<void> {
 /** Lets pending socket events and event deliveries run. */
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
-const names = (events: ClientEvent[]) => events.map((e) => e.event);
+const names = (events: TvEvent[]) => events.map((e) => e.event);
 
 async function connected(s: TvSimulator): Promise<Harness> {
   const h = harness('127.0.0.1', s.port);
@@ -86,7 +90,7 @@ describe('RemoteControlClient against the TV simulator', () => {
     await h.client.connect();
     expect(h.events).toEqual([]);
     await until(() => h.events.length > 0, 'connection_state');
-    expect(h.events).toEqual([{ event: 'connection_state', payload: { connected: true } }]);
+    expect(h.events).toEqual([OPENED]);
     expect(h.client.uri).toBe(`ws://127.0.0.1:${s.port}/`);
     expect(h.logs).toEqual([
       '[RemoteClient] Connecting to:',
@@ -116,8 +120,8 @@ describe('RemoteControlClient against the TV simulator', () => {
       new RegExp(`^\\{"type":"pair_confirm","payload":\\{"pin":"${PIN}"\\},"timestamp"`),
     );
 
-    const success = h.events[2].payload;
-    expect(h.client.authToken).toBe(success.authToken);
+    const success = { authToken: h.client.authToken };
+    expect(success.authToken).toMatch(/./);
     expect(h.client.deviceId).toBe('phone-1');
     h.client.sendCommand('move', { direction: 'up' });
     h.client.sendCommand('select');
@@ -148,29 +152,58 @@ describe('RemoteControlClient against the TV simulator', () => {
     const h = await paired(s);
     s.sendEnvelope('pair_success', payload);
     await until(() => h.events.filter((e) => e.event === 'pair_success').length === 2, 'second pair_success');
-    expect(h.events.at(-1)).toEqual({ event: 'pair_success', payload });
+    expect(h.events.at(-1)).toEqual({ event: 'pair_success', deviceName: null });
     h.client.sendCommand('back');
     const command = await s.waitForCommand('back');
     expect([command.authToken, command.deviceId]).toEqual([authToken, deviceId]);
   });
 
-  it('publishes the TV events under their own names and ignores types it does not handle', async () => {
+  it('publishes the TV events typed under their own names and drops names and types it does not read', async () => {
     const s = await sim();
     const h = await connected(s);
     s.sendEvent('state_sync', { volume: 30, screen: 'home' });
     s.sendEnvelope('event', { payload: { a: 1 } });
+    s.sendEvent('marker', { a: 1 });
     s.sendEnvelope('event', { event: 'servers_list' });
     s.sendEnvelope('something_else', { event: 'state_sync' });
     s.sendEnvelope('pair_failed', { reason: 'Invalid PIN' });
     s.sendEnvelope('auth_failed', null);
-    await until(() => h.events.length === 6, 'five events');
+    await until(() => h.events.length === 5, 'four events');
+    await settle();
     expect(h.events.slice(1)).toEqual([
-      { event: 'state_sync', payload: { volume: 30, screen: 'home' } },
-      { event: 'event', payload: { a: 1 } },
-      { event: 'servers_list', payload: {} },
-      { event: 'pair_failed', payload: { reason: 'Invalid PIN' } },
-      { event: 'auth_failed', payload: {} },
+      { event: 'state_sync', changes: { screen: 'home' }, volume: 30 },
+      { event: 'servers_list', servers: [] },
+      { event: 'pair_failed', reason: 'Invalid PIN' },
+      { event: 'auth_failed' },
     ]);
+    // The nameless event and "marker"; an envelope type the client does not handle is not an event.
+    expect(h.client.ignoredEvents).toBe(2);
+  });
+
+  it('never takes the link and pairing events from inside an event envelope', async () => {
+    const s = await sim();
+    const h = await paired(s, 'phone-1');
+    const token = h.client.authToken;
+    const forged: [string, Record<string, unknown>][] = [
+      ['connection_state', { connected: false, error: 'forged' }],
+      ['connection_state', { connected: 'yes' }],
+      ['connection_error', { error: 'forged' }],
+      ['pair_challenge', {}],
+      ['pair_success', { authToken: 'forged', deviceId: 'forged', deviceName: 'Living Room TV' }],
+      ['pair_failed', { reason: 'forged' }],
+      ['auth_failed', {}],
+    ];
+    const before = h.events.length;
+    for (const [name, payload] of forged) s.sendEvent(name, payload);
+    s.sendEvent('state_sync', { screen: 'after' });
+    await until(() => h.events.length > before, 'the state_sync after the forged events');
+    await settle();
+    expect(h.events.slice(before)).toEqual([{ event: 'state_sync', changes: { screen: 'after' } }]);
+    expect(h.client.ignoredEvents).toBe(forged.length);
+    expect([h.client.authToken, h.client.deviceId]).toEqual([token, 'phone-1']);
+    // The same names as their own envelope types are still the TV's pairing answers.
+    s.sendEnvelope('pair_failed', { reason: 'Invalid PIN' });
+    await until(() => h.events.at(-1)?.event === 'pair_failed', 'pair_failed');
   });
 
   it('reports a refused connection once, with the exact log lines, and sends nothing later', async () => {
@@ -182,13 +215,7 @@ describe('RemoteControlClient against the TV simulator', () => {
     await until(() => h.events.length > 0, 'connection_error');
     await settle();
     expect(h.events).toEqual([
-      {
-        event: 'connection_error',
-        payload: {
-          error: `connect ECONNREFUSED 127.0.0.1:${port}`,
-          stackTrace: expect.stringContaining(`ECONNREFUSED 127.0.0.1:${port}`),
-        },
-      },
+      { event: 'connection_error', error: `connect ECONNREFUSED 127.0.0.1:${port}` },
     ]);
     expect(h.logs).toEqual([
       '[RemoteClient] Connecting to:',
@@ -215,7 +242,7 @@ describe('RemoteControlClient against the TV simulator', () => {
     const h = harness('127.0.0.1', s.port, () => Promise.reject(new Error('no lookup on this platform')));
     await h.client.connect();
     await until(() => h.events.length > 0, 'connection_state');
-    expect(h.events).toEqual([{ event: 'connection_state', payload: { connected: true } }]);
+    expect(h.events).toEqual([OPENED]);
     const at = h.logs.indexOf('[RemoteClient] DNS lookup failed: no lookup on this platform');
     expect(h.logs[at + 1]).toMatch(/^\[RemoteClient\] Stacktrace: Error: no lookup on this platform/);
     expect(h.logs[at + 2]).toBe('[RemoteClient] HTTP Upgrade sent');
@@ -224,8 +251,7 @@ describe('RemoteControlClient against the TV simulator', () => {
   it('publishes connection_state false once after disconnect(), and sends nothing afterwards', async () => {
     const s = await sim();
     const h = await paired(s);
-    const states = () =>
-      h.events.filter((e) => e.event === 'connection_state').map((e) => e.payload.connected);
+    const states = () => h.events.flatMap((e) => (e.event === 'connection_state' ? [e.connected] : []));
     await h.client.disconnect();
     await until(() => s.clientCount() === 0, 'the TV to see the close');
     await until(() => states().length === 2, 'connection_state false');
@@ -236,7 +262,7 @@ describe('RemoteControlClient against the TV simulator', () => {
     await settle();
     expect(s.received).toHaveLength(before);
     expect(states()).toEqual([true, false]);
-    expect(h.events.at(-1)).toEqual({ event: 'connection_state', payload: { connected: false } });
+    expect(h.events.at(-1)).toEqual(CLOSED);
   });
 
   it.each([
@@ -251,10 +277,7 @@ describe('RemoteControlClient against the TV simulator', () => {
     await h.client.disconnect();
     h.client.sendCommand('select');
     await settle();
-    expect(h.events).toEqual([
-      { event: 'connection_state', payload: { connected: true } },
-      { event: 'connection_state', payload: { connected: false } },
-    ]);
+    expect(h.events).toEqual([OPENED, CLOSED]);
   });
 
   it('drops invalid frames with one log line each, keeps the connection and the later events', async () => {
@@ -277,8 +300,8 @@ describe('RemoteControlClient against the TV simulator', () => {
     s.sendEvent('state_sync', { volume: 9 });
     await until(() => h.events.length === 3, 'the events after the bad frames');
     expect(h.events.slice(1)).toEqual([
-      { event: 'state_sync', payload: { mediaTitle: 'Café' } },
-      { event: 'state_sync', payload: { volume: 9 } },
+      { event: 'state_sync', changes: { mediaTitle: 'Café' } },
+      { event: 'state_sync', changes: {}, volume: 9 },
     ]);
     const dropped = h.logs.filter((l) => l.includes('invalid frame'));
     expect(dropped).toHaveLength(bad.length + 1);
@@ -313,7 +336,7 @@ describe('RemoteControlClient against the TV simulator', () => {
     await until(() => h.events.length > 0, 'connection_error');
     await settle();
     const error = `Invalid TV address ${JSON.stringify(host)}`;
-    expect(h.events).toEqual([{ event: 'connection_error', payload: { error, stackTrace: null } }]);
+    expect(h.events).toEqual([{ event: 'connection_error', error }]);
     expect(h.logs).toEqual([`[RemoteClient] Connection failed: ${error}`]);
     expect([h.sockets(), looked, s.clientCount(), s.received.length]).toEqual([0, 0, 0, 0]);
   });
@@ -355,11 +378,9 @@ describe('RemoteControlClient against the TV simulator', () => {
       fc.asyncProperty(fc.array(frame, { maxLength: 12 }), async (frames) => {
         round++;
         for (const f of frames) s.sendRaw(f);
-        s.sendEvent('marker', { round });
-        await until(
-          () => h.events.some((e) => e.event === 'marker' && e.payload.round === round),
-          `marker ${round}`,
-        );
+        const mark = `marker ${round}`;
+        s.sendEvent('state_sync', { screen: mark });
+        await until(() => h.events.some((e) => e.event === 'state_sync' && e.changes?.screen === mark), mark);
       }),
       { numRuns: 60 },
     );
@@ -413,12 +434,9 @@ describe('RemoteControlClient ending an attempt', () => {
     await h.client.connect();
     await until(() => h.events.length === 3, 'error and close');
     expect(h.events).toEqual([
-      { event: 'connection_state', payload: { connected: true } },
-      {
-        event: 'connection_error',
-        payload: { error: 'Invalid WebSocket frame: invalid UTF-8 sequence', stackTrace: expect.any(String) },
-      },
-      { event: 'connection_state', payload: { connected: false } },
+      OPENED,
+      { event: 'connection_error', error: 'Invalid WebSocket frame: invalid UTF-8 sequence' },
+      CLOSED,
     ]);
     expect(h.logs.slice(-3)).toEqual([
       '[RemoteClient] WebSocket onError: Invalid WebSocket frame: invalid UTF-8 sequence',

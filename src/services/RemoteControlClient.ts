@@ -1,12 +1,13 @@
 // The phone's end of the link to one TV: one WebSocket, pairing, commands, and the TV's messages
-// turned into ClientEvents. One client per connection attempt; it never reconnects.
+// turned into typed events. One client per connection attempt; it never reconnects.
 import { type Broadcast, createBroadcast, type EventStream } from './broadcast';
 import type { CommandArgs, CommandName } from './commands';
-import type { ClientEvent, WebSocketConstructor } from './events';
+import type { WebSocketConstructor } from './events';
 import { isJsonMap, type JsonMap, textForm } from './json';
 import type { HostLookup, LinkLog } from './log';
 import { decodeMessage, EnvelopeError, encodeMessage } from './protocol';
 import { buildTvUri } from './tvAddress';
+import { decodeTvEvent, LINK_EVENT_NAMES, type TvEvent } from './tvEvents';
 
 export interface RemoteControlClientDeps {
   WebSocket: WebSocketConstructor;
@@ -54,10 +55,12 @@ export class RemoteControlClient {
   authToken: string | null = null;
   deviceId: string | null = null;
   uri: string | null = null;
-  readonly events: EventStream<ClientEvent>;
+  /** Events from the TV that the phone does not read, or that claim to be the link's own. */
+  ignoredEvents = 0;
+  readonly events: EventStream<TvEvent>;
 
   private readonly deps: RemoteControlClientDeps;
-  private readonly publisher: Broadcast<ClientEvent>;
+  private readonly publisher: Broadcast<TvEvent>;
   private phase: Phase = 'idle';
   /** The socket of this client, from the attempt on; `channel` is only set once it opened. */
   private socket: WebSocket | null = null;
@@ -70,7 +73,7 @@ export class RemoteControlClient {
     this.host = host;
     this.port = port;
     this.deps = deps;
-    this.publisher = createBroadcast<ClientEvent>();
+    this.publisher = createBroadcast<TvEvent>();
     this.events = this.publisher.stream;
   }
 
@@ -87,7 +90,7 @@ export class RemoteControlClient {
       // No socket for an address that is not one: it could point the connection somewhere else.
       this.phase = 'ended';
       this.log(`Connection failed: ${built.error}`);
-      this.publish('connection_error', { error: built.error, stackTrace: null });
+      this.publish({ event: 'connection_error', error: built.error });
       return;
     }
     const uri = built.uri;
@@ -151,8 +154,14 @@ export class RemoteControlClient {
     this.deps.log.log(PREFIX + line);
   }
 
-  private publish(event: string, payload: JsonMap): void {
-    this.publisher.publish({ event, payload });
+  private publish(event: TvEvent): void {
+    this.publisher.publish(event);
+  }
+
+  private publishTv(name: string, payload: JsonMap): void {
+    const event = decodeTvEvent(name, payload);
+    if (event) this.publish(event);
+    else this.ignoredEvents++;
   }
 
   private async lookUp(host: string): Promise<void> {
@@ -184,7 +193,7 @@ export class RemoteControlClient {
       this.log('WebSocket connected successfully');
       this.channel = socket;
       this.log('WebSocket opened');
-      this.publish('connection_state', { connected: true });
+      this.publish({ event: 'connection_state', connected: true, error: null });
       this.endAttempt();
     };
     const onMessage = (event: MessageEvent): void => {
@@ -203,7 +212,7 @@ export class RemoteControlClient {
         const { text, trace } = describeSocketError(event, 'WebSocket error');
         this.log(`WebSocket onError: ${text}`);
         this.log(`Stacktrace: ${trace ?? 'none'}`);
-        this.publish('connection_error', { error: text, stackTrace: trace });
+        this.publish({ event: 'connection_error', error: text });
       }
     };
     const onClose = (event: CloseEvent): void => {
@@ -216,7 +225,7 @@ export class RemoteControlClient {
       } else if (this.phase === 'open') {
         this.phase = 'ended';
         this.log('WebSocket disconnected');
-        this.publish('connection_state', { connected: false });
+        this.publish({ event: 'connection_state', connected: false, error: null });
       }
       for (const resolve of this.closeWaiters.splice(0)) resolve();
     };
@@ -231,7 +240,7 @@ export class RemoteControlClient {
     this.phase = 'ended';
     this.log(`Connection failed: ${text}`);
     this.log(`Stacktrace: ${trace ?? ''}`);
-    this.publish('connection_error', { error: text, stackTrace: trace ?? '' });
+    this.publish({ event: 'connection_error', error: text });
     this.endAttempt();
   }
 
@@ -260,12 +269,12 @@ export class RemoteControlClient {
       case 'pair_challenge':
       case 'pair_failed':
       case 'auth_failed':
-        this.publish(type, payload);
+        this.publishTv(type, payload);
         return;
       case 'pair_success':
         this.authToken = optionalText(payload.authToken);
         this.deviceId = optionalText(payload.deviceId);
-        this.publish(type, payload);
+        this.publishTv(type, payload);
         return;
       case 'event': {
         const inner = payload.payload;
@@ -273,7 +282,14 @@ export class RemoteControlClient {
           this.log('Dropped invalid frame: Event payload is not a JSON object');
           return;
         }
-        this.publish(textForm(payload.event, 'event'), inner ? { ...inner } : {});
+        const name = textForm(payload.event, 'event');
+        // The link's own names come from this client alone: a TV that sends one inside an event
+        // would speak for the phone's link (a "Disconnected" over an open socket, a second pairing).
+        if (LINK_EVENT_NAMES.has(name)) {
+          this.ignoredEvents++;
+          return;
+        }
+        this.publishTv(name, inner ?? {});
         return;
       }
       default:

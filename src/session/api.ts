@@ -1,5 +1,6 @@
 // The session's operations: everything the screens may ask of it.
 import type { StoreApi } from 'zustand/vanilla';
+import type { AppLifecycle } from '../platform/appLifecycle';
 import type {
   DebugLog,
   DetectedCode,
@@ -7,8 +8,7 @@ import type {
   PreferenceStore,
   QrScannerFactory,
 } from '../platform/types';
-import type { AppLifecycle } from '../platform/appLifecycle';
-import type { CommandArgs, CommandName } from '../services/commands';
+import type { CommandArgs, CommandName, TimeshiftMinutes } from '../services/commands';
 import type { WebSocketConstructor } from '../services/events';
 import type { AppSettings } from './settings';
 import type { MediaItem, MediaType, RememberedTv, ServerItem, SessionState } from './types';
@@ -75,6 +75,12 @@ export interface Session {
   /** The seek bar went away under the finger (the TV switched to a live channel): stops holding
    *  the position so later state_sync positions show again; sends nothing. */
   cancelSeek(): void;
+  /** A timeshift offset was picked: sends play_timeshift. */
+  startTimeshift(minutes: TimeshiftMinutes): void;
+  /** "Return Live": sends stop_timeshift. */
+  returnLive(): void;
+  /** A subtitle row was picked: sends set_subtitle with the track's id, or "off". */
+  selectSubtitle(id: string): void;
 
   // Media tab
   loadMedia(type: MediaType, categoryId?: string): void;

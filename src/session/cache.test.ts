@@ -5,6 +5,7 @@ import { createWebPreferences } from '../platform/preferences.web';
 import type { PreferenceStore } from '../platform/types';
 import type { JsonMap } from '../services/json';
 import { createPairedTestSession, createTestSession } from '../testing/session';
+import { rawsOf } from '../testing/tvEvent';
 import { cacheKeys } from './cache';
 import { parseArrayInSlices, parseArrayParts, stringifyArrayInSlices } from './jsonSlices';
 
@@ -39,14 +40,14 @@ describe('catalogue cache through IndexedDB', () => {
     const second = createTestSession({ prefs });
     await second.session.settled();
     const s = second.store.getState();
-    expect(s.liveItems).toEqual(live);
+    expect(rawsOf(s.liveItems)).toEqual(live);
     expect(s.liveCategories).toEqual(['News', 'Sport', 'News']);
     expect([...s.liveCategoryMap]).toEqual([
       ['News', 'n2'],
       ['Sport', 's'],
     ]);
-    expect(s.movieItems).toEqual([{ id: 'm', name: 'Film' }]);
-    expect(s.seriesItems).toEqual([]);
+    expect(rawsOf(s.movieItems)).toEqual([{ id: 'm', name: 'Film' }]);
+    expect(rawsOf(s.seriesItems)).toEqual([]);
     expect(second.log.lines).toEqual([]);
   });
 
@@ -137,7 +138,7 @@ describe('restoring a damaged cache', () => {
     t.session.start();
     await t.session.settled();
     const s = t.store.getState();
-    expect(s.movieItems).toEqual(items);
+    expect(rawsOf(s.movieItems)).toEqual(items);
     expect(s.movieCategories).toEqual(names);
     expect([...s.movieCategoryMap]).toEqual(map);
     const line = t.log.lines.find((l) => l.startsWith('Error loading media cache: '));
@@ -192,7 +193,7 @@ describe('saving the cache', () => {
     await t.session.settled();
     expect(t.log.lines).toContain('Error saving media cache: QuotaExceededError');
     expect(memory.values.has(cacheKeys('series').categories)).toBe(false);
-    expect(t.store.getState().seriesItems).toEqual([{ id: 's' }]);
+    expect(rawsOf(t.store.getState().seriesItems)).toEqual([{ id: 's' }]);
   });
 
   it('a reply that beats the start-up restore is not overwritten by the older cache', async () => {
@@ -211,7 +212,7 @@ describe('saving the cache', () => {
     const t = await createPairedTestSession({ prefs: slowReads });
     t.client.emit('media_list_response', reply('live', [{ id: 'fresh' }]));
     await t.session.settled();
-    expect(t.store.getState().liveItems).toEqual([{ id: 'fresh' }]);
+    expect(rawsOf(t.store.getState().liveItems)).toEqual([{ id: 'fresh' }]);
   });
 });
 

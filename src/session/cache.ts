@@ -30,7 +30,7 @@ export async function writeMediaCache(
   data: CatalogueData,
 ): Promise<void> {
   const keys = cacheKeys(type);
-  const parts = await stringifyArrayParts(data.items);
+  const parts = await stringifyArrayParts(data.items.map((item) => item.raw));
   // A store that takes the text in parts is spared one long join and one long copy.
   if (hasPartedText(prefs)) await prefs.setStringParts(keys.items, parts);
   else await prefs.setString(keys.items, parts.join(''));

@@ -1,5 +1,6 @@
 // Where each catalogue type lives in the session state.
 import { isJsonMap, type Json, MAX_JSON_DEPTH, nestedWithin } from '../services/json';
+import { decodeMediaItem } from '../services/tvEvents';
 import type { CatalogueType, CategoryMap, MediaItem, MediaType, SessionState } from './types';
 import { MEDIA_TYPES } from './types';
 
@@ -17,7 +18,7 @@ export const CATALOGUE_FIELDS: Record<CatalogueType, CatalogueFields> = {
   series: { items: 'seriesItems', categories: 'seriesCategories', categoryMap: 'seriesCategoryMap' },
 };
 
-export function isCatalogueType(type: string): type is CatalogueType {
+function isCatalogueType(type: string): type is CatalogueType {
   return type === 'live' || type === 'movies' || type === 'series';
 }
 
@@ -36,15 +37,9 @@ export function categoryMapAt(state: SessionState, index: number): CategoryMap |
  * such an entry could never be written again (and with it the favourites it joined).
  */
 export function storedEntries(list: readonly Json[]): MediaItem[] {
-  const maps = objectsOnly(list);
-  const fits = (m: MediaItem) => nestedWithin(m, MAX_JSON_DEPTH);
-  return maps.every(fits) ? maps : maps.filter(fits);
-}
-
-/** Every part of the browser expects objects: other members of a received list are dropped. */
-export function objectsOnly(list: readonly Json[]): MediaItem[] {
-  for (let i = 0; i < list.length; i++) {
-    if (!isJsonMap(list[i])) return list.filter(isJsonMap);
+  const out: MediaItem[] = [];
+  for (const entry of list) {
+    if (isJsonMap(entry) && nestedWithin(entry, MAX_JSON_DEPTH)) out.push(decodeMediaItem(entry));
   }
-  return list as MediaItem[];
+  return out;
 }

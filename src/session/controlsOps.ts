@@ -2,7 +2,16 @@
 import type { Session } from './api';
 import type { SessionContext } from './context';
 
-export type ControlsOps = Pick<Session, 'setVolumeFromSlider' | 'seekDrag' | 'seekRelease' | 'cancelSeek'>;
+export type ControlsOps = Pick<
+  Session,
+  | 'setVolumeFromSlider'
+  | 'seekDrag'
+  | 'seekRelease'
+  | 'cancelSeek'
+  | 'startTimeshift'
+  | 'returnLive'
+  | 'selectSubtitle'
+>;
 
 export function createControlsOps({ get, set, sendCommand }: SessionContext): ControlsOps {
   return {
@@ -22,6 +31,18 @@ export function createControlsOps({ get, set, sendCommand }: SessionContext): Co
 
     cancelSeek() {
       if (get().isSeeking) set({ isSeeking: false });
+    },
+
+    startTimeshift(minutes) {
+      sendCommand('play_timeshift', { offsetMinutes: minutes });
+    },
+
+    returnLive() {
+      sendCommand('stop_timeshift');
+    },
+
+    selectSubtitle(id) {
+      sendCommand('set_subtitle', { id });
     },
   };
 }

@@ -1,18 +1,22 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { ClientEvent } from '../services/events';
 import type { Json, JsonMap } from '../services/json';
+import { decodeMediaItems, decodeServerItem, decodeTvEvent, tvStateFrom } from '../services/tvEvents';
+import { tvEvent } from '../testing/tvEvent';
 import { applyEvent, type Effect } from './dispatch';
 import { initialState } from './initialState';
-import type { SessionState } from './types';
+import type { MediaItem, SessionState } from './types';
 
 const ctx = { host: 'tvbox', port: 4040 };
-const ev = (event: string, payload: JsonMap = {}): ClientEvent => ({ event, payload });
+/** The event as the link publishes it; null for one it drops. */
+const ev = tvEvent;
+const raws = (items: readonly MediaItem[]) => items.map((i) => i.raw);
 
-function apply(events: ClientEvent[], base: Partial<SessionState> = {}) {
+function apply(events: ReturnType<typeof ev>[], base: Partial<SessionState> = {}) {
   let state: SessionState = { ...initialState(), ...base };
   const effects: Effect[] = [];
   for (const e of events) {
+    if (!e) continue;
     const r = applyEvent(state, e, ctx);
     state = r.state;
     effects.push(...r.effects);
@@ -84,17 +88,16 @@ describe('link flags and status', () => {
     ]);
   });
 
-  it('an unlisted or nameless event changes nothing', () => {
-    const base = initialState();
-    expect(applyEvent(base, ev('event', { x: 1 }), ctx)).toEqual({ state: base, effects: [] });
-    expect(applyEvent(base, { payload: {} } as unknown as ClientEvent, ctx).state).toBe(base);
+  it('an unlisted or nameless event is dropped before the dispatch', () => {
+    expect(decodeTvEvent('event', { x: 1 })).toBeNull();
+    expect(decodeTvEvent('', {})).toBeNull();
   });
 });
 
 describe('state_sync', () => {
   const tv = { mediaTitle: 'Film', mediaPositionMs: 5000, isPlaying: true };
-  it.each([
-    ['only volume', { volume: 35 }, false, { ...tv, volume: 35 }, 35],
+  it.each<[string, JsonMap, boolean, JsonMap, number]>([
+    ['only volume', { volume: 35 }, false, tv, 35],
     ['fraction cut off', { mediaPositionMs: 1234.9 }, false, { ...tv, mediaPositionMs: 1234 }, 80],
     [
       'while seeking keeps the dragged position',
@@ -103,10 +106,17 @@ describe('state_sync', () => {
       { ...tv, isPlaying: false },
       80,
     ],
-    ['volume as a real number', { volume: 37.5 }, false, { ...tv, volume: 37.5 }, 37.5],
+    ['volume as a real number', { volume: 37.5 }, false, tv, 37.5],
+    [
+      'a null member takes its default',
+      { mediaTitle: null, screen: null },
+      false,
+      { ...tv, mediaTitle: '' },
+      80,
+    ],
   ])('%s', (_, payload, isSeeking, tvState, volume) => {
-    const { state } = apply([ev('state_sync', payload)], { tvState: tv, isSeeking });
-    expect(state.tvState).toEqual(tvState);
+    const { state } = apply([ev('state_sync', payload)], { tvState: tvStateFrom(tv), isSeeking });
+    expect(state.tvState).toEqual(tvStateFrom(tvState));
     expect(state.volume).toBe(volume);
   });
 });
@@ -127,9 +137,13 @@ describe('media_list_response', () => {
       },
     );
     expect(state.isLoadingMedia).toBe(false);
-    expect(state.movieItems).toEqual([
+    expect(raws(state.movieItems)).toEqual([
       { id: 1, name: 'A' },
       { id: 2, name: 'B' },
+    ]);
+    expect(state.movieItems.map((i) => [i.id, i.name])).toEqual([
+      ['1', 'A'],
+      ['2', 'B'],
     ]);
     expect(state.movieCategories).toEqual(['News', 'Sport', 'News', 'NoId']);
     expect([...state.movieCategoryMap]).toEqual([
@@ -153,15 +167,16 @@ describe('media_list_response', () => {
       liveCategories: ['Old'],
       liveCategoryMap: new Map([['Old', '1']]),
     });
-    expect(state.liveItems).toEqual([{ id: 9 }]);
+    expect(raws(state.liveItems)).toEqual([{ id: 9 }]);
     expect(state.liveCategories).toEqual([]);
     expect(state.liveCategoryMap.size).toBe(0);
     expect(effects).toHaveLength(1);
   });
 
-  it.each([
-    ['favorites', { tvFavorites: [{ id: 7 }] }],
-    ['series_episodes', { isLoadingEpisodes: false, episodes: [{ id: 7 }], seasons: [] }],
+  const seven = decodeMediaItems([{ id: 7 }]);
+  it.each<[string, Partial<SessionState>]>([
+    ['favorites', { tvFavorites: seven }],
+    ['series_episodes', { isLoadingEpisodes: false, episodes: seven, seasons: [] }],
     ['something_else', {}],
     ['', {}],
   ])('type %j changes only its own fields and the loading flag', (type, changed) => {
@@ -180,27 +195,26 @@ describe('a member of the wrong kind ends the event there', () => {
     isLoadingMedia: true,
     isLoadingServers: true,
     isLoadingEpisodes: true,
-    tvState: { mediaPositionMs: 1 },
-    liveItems: [{ id: 'old' }],
+    tvState: tvStateFrom({ mediaPositionMs: 1 }),
+    liveItems: decodeMediaItems([{ id: 'old' }]),
     liveCategories: ['Old'],
     liveCategoryMap: new Map([['Old', '1']]),
-    servers: [{ id: 1 }],
-    seasons: [{ season_number: 1 }],
+    servers: [decodeServerItem({ id: 1 })],
+    seasons: [{ number: '1' }],
   };
   it.each<[string, string, JsonMap, Partial<SessionState>]>([
-    ['connected not a boolean', 'connection_state', { connected: 'yes' }, {}],
     ['position not a number', 'state_sync', { mediaPositionMs: '5', volume: 3 }, {}],
     [
       'volume not a number',
       'state_sync',
       { volume: 'loud', screen: 'home' },
-      { tvState: { mediaPositionMs: 1, volume: 'loud', screen: 'home' } },
+      { tvState: tvStateFrom({ mediaPositionMs: 1, screen: 'home' }) },
     ],
     [
       'volume too large to be a number (1e400)',
       'state_sync',
       { volume: Number.POSITIVE_INFINITY, screen: 'home' },
-      { tvState: { mediaPositionMs: 1, volume: Number.POSITIVE_INFINITY, screen: 'home' } },
+      { tvState: tvStateFrom({ mediaPositionMs: 1, screen: 'home' }) },
     ],
     ['position too large to be a number', 'state_sync', { mediaPositionMs: Number.NEGATIVE_INFINITY }, {}],
     ['servers not a list', 'servers_list', { servers: { a: 1 } }, { isLoadingServers: false }],
@@ -220,13 +234,13 @@ describe('a member of the wrong kind ends the event there', () => {
       'a category not a map',
       'media_list_response',
       { type: 'live', items: [{ id: 'new' }], categories: [{ name: 'A', id: '1' }, 'B'] },
-      { isLoadingMedia: false, liveItems: [{ id: 'new' }] },
+      { isLoadingMedia: false, liveItems: decodeMediaItems([{ id: 'new' }]) },
     ],
     [
       'seasons not a list',
       'media_list_response',
       { type: 'series_episodes', items: [{ id: 'e' }], seasons: 'x' },
-      { isLoadingMedia: false, isLoadingEpisodes: false, episodes: [{ id: 'e' }] },
+      { isLoadingMedia: false, isLoadingEpisodes: false, episodes: decodeMediaItems([{ id: 'e' }]) },
     ],
   ])('%s', (_, event, payload, changed) => {
     const { state, effects } = apply([ev(event, payload)], base);
@@ -237,18 +251,18 @@ describe('a member of the wrong kind ends the event there', () => {
 
 describe('servers_list', () => {
   it('takes the list as received, or empties it when missing', () => {
-    const servers = [{ id: 7, name: 'A', extra: { x: 1 } }];
-    expect(apply([ev('servers_list', { servers })], { isLoadingServers: true }).state).toMatchObject({
-      servers,
-      isLoadingServers: false,
-    });
-    expect(apply([ev('servers_list', {})], { servers }).state.servers).toEqual([]);
+    const servers = [{ id: 7, name: 'A', extra: { x: 1 } }, 'junk'];
+    const { state } = apply([ev('servers_list', { servers })], { isLoadingServers: true });
+    expect(state.isLoadingServers).toBe(false);
+    expect(state.servers.map((s) => s.raw)).toEqual([servers[0]]);
+    expect(state.servers[0]).toMatchObject({ id: 7, name: 'A', host: null, isActive: false });
+    expect(apply([ev('servers_list', {})], { servers: state.servers }).state.servers).toEqual([]);
   });
 });
 
 describe('episodes reply into an open sheet', () => {
   it('fixes the first season key when the episodes first show', () => {
-    const series = { id: 's1', name: 'Show' };
+    const [series] = decodeMediaItems([{ id: 's1', name: 'Show' }]);
     const reply = ev('media_list_response', {
       type: 'series_episodes',
       items: [{ season: 2, episode_num: 1 }],
@@ -305,15 +319,14 @@ describe('any sequence of events', () => {
     'event',
     '',
   );
-  const event = fc.oneof(
-    fc.record({ event: names, payload: fc.oneof(payload, typed) }),
-    fc.anything().map((x) => x as unknown as ClientEvent),
-  );
+  const event = fc
+    .record({ event: fc.oneof(names, fc.string()), payload: fc.oneof(payload, typed) })
+    .map(({ event, payload }) => ev(event, payload as JsonMap));
 
   it('never throws out of the dispatch and keeps names and maps together', () => {
     fc.assert(
       fc.property(fc.array(event, { maxLength: 12 }), fc.boolean(), (events, isSeeking) => {
-        const { state } = apply(events, { isSeeking, episodesSeries: { id: 1 } });
+        const { state } = apply(events, { isSeeking, episodesSeries: decodeMediaItems([{ id: 1 }])[0] });
         for (const [names, map] of [
           [state.liveCategories, state.liveCategoryMap],
           [state.movieCategories, state.movieCategoryMap],

@@ -1,8 +1,7 @@
 // The TV event dispatch: a pure step from (state, event) to a new state and a short list of
 // effects that the session carries out (preference writes). No sockets, no timers.
-import type { ClientEvent } from '../services/events';
-import { isJsonMap, type Json, type JsonMap, textForm } from '../services/json';
-import { CATALOGUE_FIELDS, isCatalogueType, objectsOnly } from './catalogue';
+import type { MediaReply, TvChanges, TvEvent } from '../services/tvEvents';
+import { CATALOGUE_FIELDS } from './catalogue';
 import { seasonKeys } from './episodes';
 import type { CatalogueType, MediaItem, RememberedTv, SessionState } from './types';
 
@@ -29,23 +28,18 @@ export interface DispatchResult {
 
 type Patch = Partial<SessionState>;
 
-const isNone = (v: Json | undefined): v is null | undefined => v === undefined || v === null;
-
 /**
- * Applies one client event. A member of the wrong kind ends the event's handling at that
- * point: what was changed before it stays, the rest is not applied.
+ * Applies one TV event. The event comes decoded from the link: a member of the wrong kind has
+ * already cut it short, so what is here is what applies.
  */
-export function applyEvent(state: SessionState, event: ClientEvent, ctx: DispatchContext): DispatchResult {
-  const raw = event as unknown as JsonMap;
-  const name = isJsonMap(raw) ? textForm(raw.event) : '';
-  const payload: JsonMap = isJsonMap(raw) && isJsonMap(raw.payload) ? raw.payload : {};
+export function applyEvent(state: SessionState, event: TvEvent, ctx: DispatchContext): DispatchResult {
   const effects: Effect[] = [];
   let next = state;
   const patch = (p: Patch) => {
     next = { ...next, ...p };
   };
 
-  switch (name) {
+  switch (event.event) {
     case 'pair_challenge':
       patch({
         statusMessage: 'PIN challenge received from TV',
@@ -57,39 +51,31 @@ export function applyEvent(state: SessionState, event: ClientEvent, ctx: Dispatc
 
     case 'pair_success': {
       patch({ statusMessage: 'Paired successfully with TV!', isPaired: true, showPinOverlay: false });
-      const deviceName = isNone(payload.deviceName) ? ctx.host : textForm(payload.deviceName);
+      const deviceName = event.deviceName ?? ctx.host;
       effects.push({ kind: 'rememberTv', entry: { deviceName, host: ctx.host, port: ctx.port } });
       break;
     }
 
     case 'pair_failed':
-      patch({
-        statusMessage: `Pairing failed: ${textForm(payload.reason, 'Wrong PIN')}`,
-        showPinOverlay: true,
-      });
+      patch({ statusMessage: `Pairing failed: ${event.reason ?? 'Wrong PIN'}`, showPinOverlay: true });
       break;
 
-    case 'connection_state': {
-      const connected = payload.connected;
-      if (!isNone(connected) && typeof connected !== 'boolean') break;
-      const isConnected = connected === true;
-      if (isConnected) {
-        patch({ isConnected, statusMessage: 'Connected to TV' });
+    case 'connection_state':
+      if (event.connected) {
+        patch({ isConnected: true, statusMessage: 'Connected to TV' });
       } else {
-        const error = payload.error;
-        const statusMessage = isNone(error) ? 'Disconnected' : `Disconnected: ${textForm(error)}`;
-        patch({ isConnected, statusMessage, isPaired: false });
+        const statusMessage = event.error === null ? 'Disconnected' : `Disconnected: ${event.error}`;
+        patch({ isConnected: false, statusMessage, isPaired: false });
       }
       break;
-    }
 
     case 'state_sync':
-      next = applyStateSync(next, payload);
+      if (event.changes) next = applyStateSync(next, event.changes, event.volume);
       break;
 
     case 'connection_error':
       patch({
-        statusMessage: `Connection error: ${textForm(payload.error, 'Unknown')}`,
+        statusMessage: `Connection error: ${event.error ?? 'Unknown'}`,
         isConnected: false,
         isPaired: false,
       });
@@ -99,83 +85,70 @@ export function applyEvent(state: SessionState, event: ClientEvent, ctx: Dispatc
       patch({ statusMessage: 'Auth failed. Please pair again.', isPaired: false });
       break;
 
-    case 'servers_list': {
+    case 'servers_list':
       patch({ isLoadingServers: false });
-      const servers = payload.servers;
-      if (isNone(servers)) patch({ servers: [] });
-      else if (Array.isArray(servers)) patch({ servers: objectsOnly(servers) });
+      if (event.servers) patch({ servers: event.servers });
       break;
-    }
 
     case 'media_list_response':
-      next = applyMediaList(next, payload, effects);
+      next = applyMediaList(next, event.reply, effects);
       break;
 
-    default:
-      break;
+    default: {
+      // Every event name is handled above; a new one fails to compile here.
+      const unhandled: never = event;
+      void unhandled;
+      return { state, effects };
+    }
   }
   return { state: next, effects };
 }
 
-function applyStateSync(state: SessionState, payload: JsonMap): SessionState {
-  const position = payload.mediaPositionMs;
-  // 1e400 parses to Infinity: no position or volume can be that, so it counts as the wrong kind.
-  if (!isNone(position) && !Number.isFinite(position)) return state;
-  const tvState: JsonMap = { ...state.tvState, ...payload };
-  if (state.isSeeking) {
-    if ('mediaPositionMs' in state.tvState) tvState.mediaPositionMs = state.tvState.mediaPositionMs;
-    else delete tvState.mediaPositionMs;
-  } else if (typeof position === 'number') {
-    tvState.mediaPositionMs = Math.trunc(position);
-  }
-  const volume = payload.volume;
-  if (isNone(volume)) return { ...state, tvState };
-  if (typeof volume !== 'number' || !Number.isFinite(volume)) return { ...state, tvState };
-  return { ...state, tvState, volume };
+function applyStateSync(state: SessionState, changes: TvChanges, volume: number | undefined): SessionState {
+  const tvState = { ...state.tvState, ...changes };
+  // A drag of the seek bar holds the position it set.
+  if (state.isSeeking) tvState.mediaPositionMs = state.tvState.mediaPositionMs;
+  return volume === undefined ? { ...state, tvState } : { ...state, tvState, volume };
 }
 
-/** A list member, or undefined when it is present but not a list (the wrong kind). */
-function listOrEmpty(value: Json | undefined): Json[] | undefined {
-  if (isNone(value)) return [];
-  return Array.isArray(value) ? value : undefined;
-}
-
-function applyMediaList(state: SessionState, payload: JsonMap, effects: Effect[]): SessionState {
-  let next: SessionState = { ...state, isLoadingMedia: false };
-  const type = textForm(payload.type);
-  const items = listOrEmpty(payload.items);
-  if (!items) return next;
-  const categories = listOrEmpty(payload.categories);
-  if (!categories) return next;
-
-  if (isCatalogueType(type)) {
-    const fields = CATALOGUE_FIELDS[type];
-    const received = objectsOnly(items);
-    next = { ...next, [fields.items]: received };
-    const names: string[] = [];
-    const map = new Map<string, string>();
-    for (const category of categories) {
-      if (!isJsonMap(category)) return next;
-      const categoryName = textForm(category.name);
-      names.push(categoryName);
-      map.set(categoryName, textForm(category.id));
+function applyMediaList(state: SessionState, reply: MediaReply, effects: Effect[]): SessionState {
+  const next: SessionState = { ...state, isLoadingMedia: false };
+  switch (reply.kind) {
+    case 'catalogue': {
+      if (!reply.items) return next;
+      const fields = CATALOGUE_FIELDS[reply.type];
+      const withItems = { ...next, [fields.items]: reply.items };
+      if (!reply.categories) return withItems;
+      const names: string[] = [];
+      const map = new Map<string, string>();
+      for (const category of reply.categories) {
+        names.push(category.name);
+        map.set(category.name, category.id);
+      }
+      effects.push({
+        kind: 'saveMediaCache',
+        type: reply.type,
+        items: reply.items,
+        categories: names,
+        categoryMap: map,
+      });
+      return { ...withItems, [fields.categories]: names, [fields.categoryMap]: map };
     }
-    next = { ...next, [fields.categories]: names, [fields.categoryMap]: map };
-    effects.push({ kind: 'saveMediaCache', type, items: received, categories: names, categoryMap: map });
-    return next;
-  }
-  if (type === 'series_episodes') {
-    const episodes = objectsOnly(items);
-    next = { ...next, isLoadingEpisodes: false, episodes };
-    const seasons = listOrEmpty(payload.seasons);
-    if (!seasons) return next;
-    next = { ...next, seasons };
-    // An open sheet fixes its season when the episodes first show, as its drawing would.
-    if (next.episodesSeries && next.selectedSeason === null && episodes.length > 0) {
-      next = { ...next, selectedSeason: seasonKeys(seasons, episodes)[0] ?? '1' };
+    case 'episodes': {
+      if (!reply.items) return next;
+      const episodes = reply.items;
+      const withEpisodes = { ...next, isLoadingEpisodes: false, episodes };
+      if (!reply.seasons) return withEpisodes;
+      const withSeasons = { ...withEpisodes, seasons: reply.seasons };
+      // An open sheet fixes its season when the episodes first show, as its drawing would.
+      if (withSeasons.episodesSeries && withSeasons.selectedSeason === null && episodes.length > 0) {
+        return { ...withSeasons, selectedSeason: seasonKeys(reply.seasons, episodes)[0] ?? '1' };
+      }
+      return withSeasons;
     }
-    return next;
+    case 'favorites':
+      return reply.items ? { ...next, tvFavorites: reply.items } : next;
+    case 'other':
+      return next;
   }
-  if (type === 'favorites') return { ...next, tvFavorites: objectsOnly(items) };
-  return next;
 }

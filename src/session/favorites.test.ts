@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryPreferences } from '../platform/preferences.memory';
 import type { JsonMap } from '../services/json';
 import { createTestSession } from '../testing/session';
+import { media, rawsOf } from '../testing/tvEvent';
 import { LOCAL_FAVORITES_KEY, mergeFavorites } from './favorites';
 import { filteredFavorites, isLocalFavorite } from './selectors';
 
@@ -11,8 +12,8 @@ const stored = (prefs: ReturnType<typeof createMemoryPreferences>) =>
 describe('local favourites', () => {
   it('the heart adds a frozen copy with its type and removes it again, storing the whole list', async () => {
     const { session, store, prefs } = createTestSession();
-    const movie = { id: 42, name: 'Film', favorite_type: 'old' };
-    await session.toggleLocalFavorite({ id: 1, name: 'Ch' }, 'live');
+    const [movie] = media({ id: 42, name: 'Film', favorite_type: 'old' });
+    await session.toggleLocalFavorite(media({ id: 1, name: 'Ch' })[0], 'live');
     await session.toggleLocalFavorite(movie, 'movies');
     expect(stored(prefs)).toEqual([
       { id: 1, name: 'Ch', favorite_type: 'live' },
@@ -22,17 +23,17 @@ describe('local favourites', () => {
     expect(isLocalFavorite(store.getState(), '42', 'live')).toBe(false);
     await session.toggleLocalFavorite(movie, 'movies');
     expect(stored(prefs)).toEqual([{ id: 1, name: 'Ch', favorite_type: 'live' }]);
-    await session.toggleLocalFavorite({ name: 'no id' }, 'live');
+    await session.toggleLocalFavorite(media({ name: 'no id' })[0], 'live');
     expect(store.getState().localFavorites).toHaveLength(1);
   });
 
   it('quick toggles land in order and the store ends with what was last shown', async () => {
     const { session, store, prefs } = createTestSession();
-    const item = { id: 'x' };
+    const [item] = media({ id: 'x' });
     const runs = [1, 2, 3].map(() => session.toggleLocalFavorite(item, 'live'));
     await Promise.all(runs);
-    expect(store.getState().localFavorites).toEqual([{ id: 'x', favorite_type: 'live' }]);
-    expect(stored(prefs)).toEqual(store.getState().localFavorites);
+    expect(rawsOf(store.getState().localFavorites)).toEqual([{ id: 'x', favorite_type: 'live' }]);
+    expect(stored(prefs)).toEqual(rawsOf(store.getState().localFavorites));
   });
 
   it('the heart flips only once its write has landed, so a reload never finds less than was shown', async () => {
@@ -47,13 +48,13 @@ describe('local favourites', () => {
           });
     const { session, store } = createTestSession({ prefs });
     await session.settled();
-    const toggled = session.toggleLocalFavorite({ id: 9 }, 'live');
+    const toggled = session.toggleLocalFavorite(media({ id: 9 })[0], 'live');
     await new Promise((r) => setTimeout(r, 0));
     expect(store.getState().localFavorites).toEqual([]);
     land();
     await toggled;
-    expect(store.getState().localFavorites).toEqual([{ id: 9, favorite_type: 'live' }]);
-    expect(stored(prefs)).toEqual(store.getState().localFavorites);
+    expect(rawsOf(store.getState().localFavorites)).toEqual([{ id: 9, favorite_type: 'live' }]);
+    expect(stored(prefs)).toEqual(rawsOf(store.getState().localFavorites));
   });
 
   it('a toggle right at start-up waits for the stored list instead of overwriting it', async () => {
@@ -61,7 +62,7 @@ describe('local favourites', () => {
       [LOCAL_FAVORITES_KEY]: JSON.stringify([{ id: 1, favorite_type: 'live' }]),
     });
     const { session } = createTestSession({ prefs });
-    await session.toggleLocalFavorite({ id: 2 }, 'movies');
+    await session.toggleLocalFavorite(media({ id: 2 })[0], 'movies');
     expect(stored(prefs)).toEqual([
       { id: 1, favorite_type: 'live' },
       { id: 2, favorite_type: 'movies' },
@@ -77,7 +78,7 @@ describe('local favourites', () => {
     await session.settled();
     expect(log.lines.find((l) => l.startsWith('Error loading local favorites: '))).toContain(line);
     expect(store.getState().localFavorites).toEqual([]);
-    await session.toggleLocalFavorite({ id: 5 }, 'live');
+    await session.toggleLocalFavorite(media({ id: 5 })[0], 'live');
     expect(stored(prefs)).toEqual([{ id: 5, favorite_type: 'live' }]);
   });
 
@@ -86,9 +87,9 @@ describe('local favourites', () => {
     const { session, store, log } = createTestSession({ prefs });
     await session.settled();
     prefs.failWith(new Error('quota exceeded'), 'write');
-    await session.toggleLocalFavorite({ id: 5 }, 'live');
+    await session.toggleLocalFavorite(media({ id: 5 })[0], 'live');
     expect(log.lines).toContain('Error toggling local favorite: quota exceeded');
-    expect(store.getState().localFavorites).toEqual([{ id: 5, favorite_type: 'live' }]);
+    expect(rawsOf(store.getState().localFavorites)).toEqual([{ id: 5, favorite_type: 'live' }]);
   });
 });
 
@@ -124,18 +125,18 @@ describe('merged favourites page', () => {
     ],
     ['both empty', [], [], []],
   ])('%s', (_, local, tv, expected) => {
-    expect(mergeFavorites(local, tv)).toEqual(expected);
+    expect(rawsOf(mergeFavorites(media(...local), media(...tv)))).toEqual(expected);
   });
 
   it('hearting a TV favourite moves it among the local ones; un-hearting puts it back', async () => {
     const { session, store } = createTestSession();
-    store.setState({ tvFavorites: [{ id: 1, name: 'A' }, tv7, { id: 9, name: 'C' }] });
-    await session.toggleLocalFavorite({ id: 'L', name: 'Local' }, 'movies');
-    await session.toggleLocalFavorite({ ...tv7, favorite_type: 'live' }, 'live');
-    expect(filteredFavorites(store.getState()).map((m) => m.id)).toEqual(['L', 7, 1, 9]);
-    await session.toggleLocalFavorite(tv7, 'live');
-    expect(filteredFavorites(store.getState()).map((m) => m.id)).toEqual(['L', 1, 7, 9]);
+    store.setState({ tvFavorites: media({ id: 1, name: 'A' }, tv7, { id: 9, name: 'C' }) });
+    await session.toggleLocalFavorite(media({ id: 'L', name: 'Local' })[0], 'movies');
+    await session.toggleLocalFavorite(media({ ...tv7, favorite_type: 'live' })[0], 'live');
+    expect(filteredFavorites(store.getState()).map((m) => m.id)).toEqual(['L', '7', '1', '9']);
+    await session.toggleLocalFavorite(media(tv7)[0], 'live');
+    expect(filteredFavorites(store.getState()).map((m) => m.id)).toEqual(['L', '1', '7', '9']);
     store.setState({ searchQuery: 'c' });
-    expect(filteredFavorites(store.getState()).map((m) => m.id)).toEqual(['L', 9]);
+    expect(filteredFavorites(store.getState()).map((m) => m.id)).toEqual(['L', '9']);
   });
 });

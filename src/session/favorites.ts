@@ -1,14 +1,21 @@
 // The phone's own favourites: identity (id, type), toggling and the merged Favorites page.
-import { type Json, textForm } from '../services/json';
+import type { Json } from '../services/json';
+import { decodeMediaItem } from '../services/tvEvents';
 import { storedEntries } from './catalogue';
 import type { MediaItem } from './types';
 
 export const LOCAL_FAVORITES_KEY = 'local_favorites';
 
-const idOf = (item: MediaItem) => textForm(item.id);
+const isSaved = (m: MediaItem, id: string, type: string) =>
+  m.id !== '' && m.id === id && m.favoriteType === type && typeof m.raw.favorite_type === 'string';
 
 function isLocalFavoriteIn(list: readonly MediaItem[], id: string, type: string): boolean {
-  return list.some((m) => m.id !== undefined && m.id !== null && idOf(m) === id && m.favorite_type === type);
+  return list.some((m) => isSaved(m, id, type));
+}
+
+/** The entry with `favorite_type` set, in its map too, so the store keeps it. */
+export function withFavoriteType(item: MediaItem, type: string): MediaItem {
+  return decodeMediaItem({ ...item.raw, favorite_type: type });
 }
 
 /** The list after pressing the heart of `item` on a row of `type`; null when it has no id. */
@@ -17,26 +24,20 @@ export function toggledFavorites(
   item: MediaItem,
   type: string,
 ): MediaItem[] | null {
-  const id = idOf(item);
+  const id = item.id;
   if (id === '') return null;
-  if (isLocalFavoriteIn(list, id, type)) {
-    return list.filter(
-      (m) => !(m.id !== undefined && m.id !== null && idOf(m) === id && m.favorite_type === type),
-    );
-  }
-  return [...list, { ...item, favorite_type: type }];
+  if (isLocalFavoriteIn(list, id, type)) return list.filter((m) => !isSaved(m, id, type));
+  return [...list, withFavoriteType(item, type)];
 }
 
 /** Local favourites first (in the order added), then the TV's, each TV favourite counted as live. */
 export function mergeFavorites(local: readonly MediaItem[], tv: readonly MediaItem[]): MediaItem[] {
   const merged = new Map<string, MediaItem>();
   for (const m of local) {
-    const id = idOf(m);
-    if (id !== '') merged.set(`${id}-${textForm(m.favorite_type)}`, m);
+    if (m.id !== '') merged.set(`${m.id}-${m.favoriteType ?? ''}`, m);
   }
   for (const t of tv) {
-    const id = idOf(t);
-    if (id !== '') merged.set(`${id}-live`, { ...t, favorite_type: 'live' });
+    if (t.id !== '') merged.set(`${t.id}-live`, withFavoriteType(t, 'live'));
   }
   return [...merged.values()];
 }

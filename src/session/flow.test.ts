@@ -88,7 +88,7 @@ describe('connect, pair and control a TV', () => {
 
     session.tapMediaTypeTab(0);
     await untilState(store, (s) => s.liveItems.length > 0 && !s.isLoadingMedia);
-    expect(store.getState().liveItems).toEqual(sim.catalogue.live);
+    expect(store.getState().liveItems.map((item) => item.raw)).toEqual(sim.catalogue.live);
     expect(store.getState().liveCategories).toEqual(sim.catalogue.categories.live.map((c) => c.name));
 
     // No secret reaches the log.

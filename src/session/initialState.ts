@@ -1,3 +1,4 @@
+import { EMPTY_TV_STATE } from '../services/tvEvents';
 import { DEFAULT_SETTINGS } from './settings';
 import type { SessionState } from './types';
 
@@ -8,7 +9,7 @@ export function initialState(): SessionState {
     statusMessage: INITIAL_STATUS,
     isConnected: false,
     isPaired: false,
-    tvState: {},
+    tvState: EMPTY_TV_STATE,
     volume: 80,
     isSeeking: false,
     rememberedTvs: [],

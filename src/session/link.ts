@@ -1,15 +1,15 @@
 // The link to the TV: one client per connection attempt, pairing, and commands once paired.
 // The current client is kept here, out of the state.
 import type { CommandArgs, CommandName } from '../services/commands';
-import type { ClientEvent } from '../services/events';
 import { RemoteControlClient } from '../services/RemoteControlClient';
+import type { TvEvent } from '../services/tvEvents';
 import type { Session, SessionDeps } from './api';
 import type { BaseContext } from './context';
 import { applyEvent, type DispatchContext, type Effect } from './dispatch';
 
 /** The parts of a client the session uses; the RemoteControlClient by default. */
 export interface LinkClient {
-  events: { listen(listener: (event: ClientEvent) => void): () => void };
+  events: { listen(listener: (event: TvEvent) => void): () => void };
   connect(): Promise<void>;
   disconnect(): Promise<void>;
   dispose(): void;
@@ -69,7 +69,6 @@ export function createLink(
     answerTimer = null;
   };
 
-
   const drop = (): LinkClient | null => {
     const old = client;
     unsubscribe?.();
@@ -92,8 +91,7 @@ export function createLink(
     }, ANSWER_WAIT_MS);
   };
 
-
-  const onEvent = (from: LinkClient, dispatch: DispatchContext) => (event: ClientEvent) => {
+  const onEvent = (from: LinkClient, dispatch: DispatchContext) => (event: TvEvent) => {
     // Events of a replaced client, or after shutdown, change nothing.
     if (ctx.isDisposed() || from !== client) return;
     const { state, effects } = applyEvent(get(), event, dispatch);
@@ -138,7 +136,6 @@ export function createLink(
       client.confirmPairing(pin);
       set({ statusMessage: 'Confirming pairing PIN...', showPinOverlay: false });
       awaitAnswer();
-
     },
 
     sendCommand,

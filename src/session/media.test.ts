@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../services/json';
 import { createPairedTestSession, createTestSession } from '../testing/session';
+import { media, rawsOf } from '../testing/tvEvent';
 import { initialState } from './initialState';
 import { applyFilter, episodeSeasonKeys, filteredFavorites, shownEpisodes } from './selectors';
 
@@ -118,7 +119,7 @@ describe('loadMedia', () => {
     session.loadMedia('series');
     vi.advanceTimersByTime(20000);
     client.emit('media_list_response', reply('series', [{ id: 's', name: 'Show' }]));
-    expect(store.getState().seriesItems).toEqual([{ id: 's', name: 'Show' }]);
+    expect(rawsOf(store.getState().seriesItems)).toEqual([{ id: 's', name: 'Show' }]);
     expect(store.getState().seriesCategoryMap.get('News')).toBe('c1');
   });
 });
@@ -126,7 +127,7 @@ describe('loadMedia', () => {
 describe('media tab operations', () => {
   it('a tab tap clears search and category, and asks only for an empty list', async () => {
     const { session, store, client } = await createPairedTestSession();
-    store.setState({ searchQuery: 'x', selectedCategory: 'News', liveItems: [{ id: 1 }] });
+    store.setState({ searchQuery: 'x', selectedCategory: 'News', liveItems: media({ id: 1 }) });
     session.tapMediaTypeTab(0);
     expect(client.sent).toEqual([]);
     expect(store.getState()).toMatchObject({ mediaTypeIndex: 0, searchQuery: '', selectedCategory: '' });
@@ -221,7 +222,7 @@ describe('media tab operations', () => {
     ['no id', { name: 'X' }, 'live', null, ''],
   ])('playMedia: %s', async (_, item, type, payload, notice) => {
     const { session, store, client } = await createPairedTestSession();
-    session.playMedia(item, type);
+    session.playMedia(media(item)[0], type);
     expect(client.sent).toEqual(payload ? [{ type: 'play_media', payload }] : []);
     expect(store.getState().notice).toEqual(
       notice ? { seq: expect.any(Number), text: notice, icon: 'play', durationMs: 2000 } : null,
@@ -230,7 +231,7 @@ describe('media tab operations', () => {
 
   it('the playing notice shows also when not paired; nothing is sent', () => {
     const { session, store } = createTestSession();
-    session.playMedia({ id: 1, name: 'A' }, 'live');
+    session.playMedia(media({ id: 1, name: 'A' })[0], 'live');
     expect(store.getState().notice?.text).toBe('Playing: A');
   });
 });
@@ -246,7 +247,7 @@ describe('episodes sheet', () => {
 
   it('opens, asks, lists by season and plays an episode', async () => {
     const { session, store, client } = await createPairedTestSession();
-    session.showSeriesEpisodesSheet({ id: 77, name: 'Show' });
+    session.showSeriesEpisodesSheet(media({ id: 77, name: 'Show' })[0]);
     expect(client.sent).toEqual([
       { type: 'get_media_list', payload: { type: 'series_episodes', seriesId: '77' } },
     ]);
@@ -264,7 +265,7 @@ describe('episodes sheet', () => {
     const s = store.getState();
     expect(episodeSeasonKeys(s)).toEqual(['2', '1']);
     expect(s.selectedSeason).toBe('2');
-    expect(shownEpisodes(s).map((e) => e.episode_num ?? null)).toEqual([null, 2, 10]);
+    expect(shownEpisodes(s).map((e) => e.raw.episode_num ?? null)).toEqual([null, 2, 10]);
     client.sent.length = 0;
     session.openEpisode(shownEpisodes(s)[0]);
     expect(client.sent).toEqual([
@@ -272,7 +273,7 @@ describe('episodes sheet', () => {
     ]);
     expect(store.getState().notice).toMatchObject({ text: 'Playing E1: No number on TV', durationMs: 4000 });
     session.selectSeason('1');
-    session.openEpisode({ season: 1, episode_num: 4 });
+    session.openEpisode(media({ season: 1, episode_num: 4 })[0]);
     expect(client.sent[1]).toEqual({
       type: 'open_episode',
       payload: { seriesId: '77', season: '1', episode: '4' },
@@ -281,25 +282,30 @@ describe('episodes sheet', () => {
   });
 
   it('without seasons the keys come from the episodes, by number', () => {
-    const s = { ...initialState(), episodes: [{ season: 10 }, { season: 2 }, { season: 2 }, { season: 1 }] };
+    const s = {
+      ...initialState(),
+      episodes: media({ season: 10 }, { season: 2 }, { season: 2 }, { season: 1 }),
+    };
     expect(episodeSeasonKeys(s)).toEqual(['1', '2', '10']);
-    expect(episodeSeasonKeys({ ...s, episodes }).slice(0, 2)).toEqual(['1', '2']);
-    expect(shownEpisodes({ ...s, episodes, selectedSeason: '1' }).map((e) => e.name)).toEqual([
+    const all = media(...episodes);
+    expect(episodeSeasonKeys({ ...s, episodes: all }).slice(0, 2)).toEqual(['1', '2']);
+    expect(shownEpisodes({ ...s, episodes: all, selectedSeason: '1' }).map((e) => e.name)).toEqual([
       'Pilot',
       'No season',
     ]);
-    expect(shownEpisodes({ ...s, episodes, selectedSeason: '9' })).toEqual([]);
+    expect(shownEpisodes({ ...s, episodes: all, selectedSeason: '9' })).toEqual([]);
   });
 
   it('an entry without id opens nothing; closing keeps the data', async () => {
     const { session, store, client } = await createPairedTestSession();
-    session.showSeriesEpisodesSheet({ name: 'No id' });
+    session.showSeriesEpisodesSheet(media({ name: 'No id' })[0]);
     expect(client.sent).toEqual([]);
     expect(store.getState().episodesSeries).toBeNull();
-    session.showSeriesEpisodesSheet({ id: 1 });
+    session.showSeriesEpisodesSheet(media({ id: 1 })[0]);
     client.emit('media_list_response', { type: 'series_episodes', items: episodes });
     session.closeEpisodesSheet();
-    expect(store.getState()).toMatchObject({ episodesSeries: null, episodes });
+    expect(store.getState().episodesSeries).toBeNull();
+    expect(rawsOf(store.getState().episodes)).toEqual(episodes);
   });
 });
 
@@ -320,14 +326,15 @@ describe('search filter', () => {
     ['é', [5]],
     ['zzz', []],
   ])('%j', (q, expected) => {
-    expect(applyFilter(items, q)).toEqual(expected.map((i) => items[i]));
+    const list = media(...items);
+    expect(applyFilter(list, q)).toEqual(expected.map((i) => list[i]));
   });
 
   it('a state change that keeps list and text returns the same filtered list', async () => {
     const { store } = await createPairedTestSession();
-    store.setState({ tvFavorites: [{ id: 1, name: 'x' }], searchQuery: 'x' });
+    store.setState({ tvFavorites: media({ id: 1, name: 'x' }), searchQuery: 'x' });
     const first = filteredFavorites(store.getState());
-    store.setState({ tvState: { volume: 3 } });
+    store.setState({ tvState: { ...store.getState().tvState, mediaTitle: 'Other' } });
     expect(filteredFavorites(store.getState())).toBe(first);
   });
 });

@@ -1,5 +1,4 @@
 // The Media tab: asking the TV for catalogues, paging and filtering them, playing, and episodes.
-import { textForm } from '../services/json';
 import type { Session } from './api';
 import { CATALOGUE_FIELDS, categoryMapAt, mediaTypeAt } from './catalogue';
 import type { SessionContext } from './context';
@@ -100,7 +99,7 @@ export function createMediaOps({ get, set, later, sendCommand, notify }: Session
     },
 
     showSeriesEpisodesSheet(item) {
-      const seriesId = textForm(item.id);
+      const seriesId = item.id;
       if (seriesId === '') return;
       set({ isLoadingEpisodes: true, episodes: [], seasons: [], selectedSeason: null, episodesSeries: item });
       sendCommand('get_media_list', { type: 'series_episodes', seriesId });
@@ -124,7 +123,7 @@ export function createMediaOps({ get, set, later, sendCommand, notify }: Session
         set({ selectedSeason: season });
       }
       const n = episodeNumberText(episode);
-      sendCommand('open_episode', { seriesId: textForm(series.id), season, episode: n });
+      sendCommand('open_episode', { seriesId: series.id, season, episode: n });
       notify(`Playing E${n}: ${episodeTitle(episode)} on TV`);
     },
   };

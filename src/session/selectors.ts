@@ -1,6 +1,5 @@
 // Derived data for the screens, memoised on its inputs: a state change that leaves a list and the
 // search text alone (a state_sync, a notice) returns the very same array, so nothing re-filters.
-import { textForm } from '../services/json';
 import { CATALOGUE_FIELDS, categoryMapAt, mediaTypeAt } from './catalogue';
 import { episodesOfSeason, seasonKeys } from './episodes';
 import { mergeFavorites } from './favorites';
@@ -39,7 +38,7 @@ function nameIndex(list: readonly MediaItem[]): NameIndex {
 
 function indexNames(list: readonly MediaItem[], index: NameIndex, until: number): void {
   const { names } = index;
-  for (let i = index.done; i < until; i++) names.push(textForm(list[i].name).toLowerCase());
+  for (let i = index.done; i < until; i++) names.push((list[i].name ?? '').toLowerCase());
   index.done = Math.max(index.done, until);
 }
 
@@ -96,7 +95,7 @@ export const shownCategoryMap = (s: SessionState) => categoryMapAt(s, s.mediaTyp
 const favoriteKeys = memo((list: readonly MediaItem[]) => {
   const keys = new Set<string>();
   for (const m of list) {
-    if (m.id !== undefined && m.id !== null) keys.add(`${textForm(m.id)}\u0000${textForm(m.favorite_type)}`);
+    if (m.id !== '') keys.add(`${m.id}\u0000${m.favoriteType ?? ''}`);
   }
   return keys;
 });
@@ -108,9 +107,7 @@ export function isLocalFavorite(s: SessionState, id: string, type: string): bool
 
 /** The row type: the entry's saved type, else the page's. */
 export function rowType(item: MediaItem, pageType: string): string {
-  return item.favorite_type !== undefined && item.favorite_type !== null
-    ? textForm(item.favorite_type)
-    : pageType;
+  return item.favoriteType ?? pageType;
 }
 
 // ---- episodes sheet
@@ -125,8 +122,7 @@ const shownEpisodesMemo = memo(episodesOfSeason);
 export const shownEpisodes = (s: SessionState) => shownEpisodesMemo(s.episodes, shownSeason(s));
 
 export const isEpisodesSheetOpen = (s: SessionState) => s.episodesSeries !== null;
-export const episodesSheetTitle = (s: SessionState) =>
-  s.episodesSeries ? textForm(s.episodesSeries.name, 'Series Details') : 'Series Details';
+export const episodesSheetTitle = (s: SessionState) => s.episodesSeries?.name ?? 'Series Details';
 
 /** The "Enter PIN" chip: connected, not paired, overlay closed. */
 export const needsPin = (s: SessionState) => s.isConnected && !s.isPaired && !s.showPinOverlay;

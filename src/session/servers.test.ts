@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../services/json';
 import { createPairedTestSession, createTestSession } from '../testing/session';
+import { server as serverItem } from '../testing/tvEvent';
 import type { ServerFields } from './api';
 
 beforeEach(() => {
@@ -26,7 +27,8 @@ describe('server list loading', () => {
     expect(store.getState().isLoadingServers).toBe(true);
     const servers = [{ id: 1, name: 'A', isActive: true, extra: [1] }];
     client.emit('servers_list', { servers });
-    expect(store.getState()).toMatchObject({ isLoadingServers: false, servers });
+    expect(store.getState().isLoadingServers).toBe(false);
+    expect(store.getState().servers.map((s) => s.raw)).toEqual(servers);
   });
 
   it.each<[string, number[], [number, boolean][]]>([
@@ -48,7 +50,7 @@ describe('server list loading', () => {
     ],
   ])('%s', async (_, requests, checks) => {
     const { session, store } = await createPairedTestSession();
-    store.setState({ servers: [{ id: 9 }] });
+    store.setState({ servers: [serverItem({ id: 9 })] });
     const t0 = Date.now();
     const steps = [
       ...requests.map((at) => ({ at, run: () => session.loadServersFromTv() })),
@@ -61,7 +63,7 @@ describe('server list loading', () => {
       vi.advanceTimersByTime(step.at - (Date.now() - t0));
       step.run();
     }
-    expect(store.getState().servers).toEqual([{ id: 9 }]);
+    expect(store.getState().servers.map((s) => s.raw)).toEqual([{ id: 9 }]);
   });
 
   it('does nothing while not paired', () => {
@@ -110,7 +112,7 @@ describe('server changes', () => {
     ],
   ])('%s', async (_, typed, existing, command, server) => {
     const { session, client } = await createPairedTestSession();
-    session.saveServer(typed, existing);
+    session.saveServer(typed, existing && serverItem(existing));
     expect(client.sent).toEqual([{ type: command, payload: { server } }]);
     expect(Object.keys((client.sent[0].payload.server as JsonMap) ?? {})).toEqual(Object.keys(server));
     vi.advanceTimersByTime(799);
@@ -121,8 +123,8 @@ describe('server changes', () => {
 
   it('delete sends the id as reported (null when missing) and reloads 800 ms later', async () => {
     const { session, client } = await createPairedTestSession();
-    session.deleteServer({ id: { opaque: 1 }, name: 'A' });
-    session.deleteServer({ name: 'B' });
+    session.deleteServer(serverItem({ id: { opaque: 1 }, name: 'A' }));
+    session.deleteServer(serverItem({ name: 'B' }));
     expect(client.sent).toEqual([
       { type: 'delete_server', payload: { serverId: { opaque: 1 } } },
       { type: 'delete_server', payload: { serverId: null } },
@@ -144,7 +146,7 @@ describe('server changes', () => {
     [{ id: 2 }, 'Selecting "Server" on TV...'],
   ])('select sends the whole item and says so', async (item, text) => {
     const { session, store, client } = await createPairedTestSession();
-    session.selectServer(item);
+    session.selectServer(serverItem(item));
     expect(client.sent).toEqual([{ type: 'select_server', payload: { server: item } }]);
     expect(store.getState().notice).toMatchObject({ text, durationMs: 4000 });
     vi.advanceTimersByTime(5000);

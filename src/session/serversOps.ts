@@ -1,7 +1,8 @@
 // The Servers tab: the TV's server list, and the changes that reload it shortly after.
 import type { Session } from './api';
 import type { SessionContext } from './context';
-import { serverMap, serverName } from './payloads';
+import { serverMap } from './payloads';
+import { serverName } from './serversView';
 
 const SERVERS_TIMEOUT_MS = 10000;
 const SERVERS_RELOAD_MS = 800;
@@ -27,12 +28,12 @@ export function createServersOps({ get, set, later, sendCommand, notify }: Sessi
     loadServersFromTv,
 
     selectServer(item) {
-      sendCommand('select_server', { server: item });
+      sendCommand('select_server', { server: item.raw });
       notify(`Selecting "${serverName(item)}" on TV...`);
     },
 
     deleteServer(item) {
-      sendCommand('delete_server', { serverId: item.id ?? null });
+      sendCommand('delete_server', { serverId: item.id });
       reloadServersSoon();
     },
 

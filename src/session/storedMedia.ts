@@ -74,7 +74,7 @@ export function createStoredMedia(ctx: BaseContext): StoredMediaOps {
         const next = toggledFavorites(pendingFavorites ?? get().localFavorites, item, type);
         if (!next) return;
         pendingFavorites = next;
-        const text = JSON.stringify(next);
+        const text = JSON.stringify(next.map((item) => item.raw));
         // Writes land in toggle order, and the heart flips only once its write has landed: a reload
         // at any moment then finds stored what the user last saw. A failed write still changes the
         // list in memory.

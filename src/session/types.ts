@@ -2,18 +2,23 @@
 // through selectors and changed only by the session's operations and the dispatch.
 
 import type { QrScanner } from '../platform/types';
+import type { CatalogueType, MediaItem, Season, ServerItem, TvState } from '../services/tvEvents';
 import type { TvTarget } from './reconnect';
 import type { AppSettings } from './settings';
-import type { Json, JsonMap } from '../services/json';
 
-export type MediaItem = JsonMap;
-export type ServerItem = JsonMap;
-export type TvState = JsonMap;
+export type {
+  CatalogueType,
+  Category,
+  MediaItem,
+  Season,
+  ServerItem,
+  SubtitleTrack,
+  TvState,
+} from '../services/tvEvents';
 
 /** The four media pages, in tab order (index = position). */
 export const MEDIA_TYPES = ['live', 'movies', 'series', 'favorites'] as const;
-export type MediaType = (typeof MEDIA_TYPES)[number];
-export type CatalogueType = Exclude<MediaType, 'favorites'>;
+export type MediaType = CatalogueType | 'favorites';
 
 export interface RememberedTv {
   deviceName: string;
@@ -51,7 +56,7 @@ export interface SessionState {
   mediaError: string;
   isLoadingEpisodes: boolean;
   episodes: MediaItem[];
-  seasons: Json[];
+  seasons: Season[];
   selectedSeason: string | null;
   /** The series whose episodes sheet is open; null while no sheet is open. */
   episodesSeries: MediaItem | null;

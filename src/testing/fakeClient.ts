@@ -1,7 +1,9 @@
 // A TV client without a socket: it records what the session sends and lets a test deliver TV events.
-import type { ClientEvent } from '../services/events';
+
 import type { JsonMap } from '../services/json';
+import type { TvEvent } from '../services/tvEvents';
 import type { LinkClient } from '../session/createSession';
+import { tvEvent } from './tvEvent';
 
 /** A command as it passed the session's guard: its name and payload. */
 export type Sent = [command: string, payload: JsonMap];
@@ -16,7 +18,7 @@ export interface FakeClient extends LinkClient {
   disconnected: boolean;
   /** Resolves the pending connect() (a fake connect waits for this when `holdConnect` is set). */
   finishConnect(): void;
-  /** Delivers an event to the listeners at once. */
+  /** Delivers an event to the listeners at once, decoded as the client would. */
   emit(event: string, payload?: JsonMap): void;
   listenerCount(): number;
 }
@@ -31,7 +33,7 @@ export function createFakeClient(
   port = 4040,
   options: FakeClientOptions = {},
 ): FakeClient {
-  const listeners = new Set<(e: ClientEvent) => void>();
+  const listeners = new Set<(e: TvEvent) => void>();
   let release: () => void = () => {};
   const connected = new Promise<void>((resolve) => {
     release = resolve;
@@ -71,7 +73,9 @@ export function createFakeClient(
     },
     finishConnect: () => release(),
     emit(event, payload = {}) {
-      for (const l of [...listeners]) l({ event, payload });
+      // Names the client would drop never reach the session.
+      const decoded = tvEvent(event, payload);
+      if (decoded) for (const l of [...listeners]) l(decoded);
     },
     listenerCount: () => listeners.size,
   };

@@ -4,16 +4,17 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ControlsTab } from '../screens/controls/ControlsTab';
 import type { JsonMap } from '../services/json';
-import type { SessionState } from '../session/types';
 import { createFakeClient } from './fakeClient';
 import { renderWithSession } from './renderWithSession';
 import { createTestSession } from './session';
+import { stateFromTv, type TvShapedState } from './tvEvent';
 
-export async function renderControls(state: Partial<SessionState> = {}) {
+/** `state` as the TV would have sent it: its maps are decoded as the link would. */
+export async function renderControls(state: TvShapedState = {}) {
   const link = createFakeClient();
   const { session, store } = createTestSession({ start: false, createClient: () => link });
   await session.connectToHost('127.0.0.1', 4040);
-  store.setState({ isConnected: true, isPaired: true, currentTab: 1, ...state });
+  store.setState({ isConnected: true, isPaired: true, currentTab: 1, ...stateFromTv(state) });
   /** The key-press tick: one call per tick. */
   const tick = vi.fn();
   const view = renderWithSession(session, <ControlsTab />, { haptics: { keyPress: tick } });

@@ -22,7 +22,6 @@ export async function pair(
   await untilState(t.store, (s) => s.isPaired);
 }
 
-
 /** Sends a state_sync carrying a unique mark and waits until the session applied it: every frame before it arrived. */
 let marks = 0;
 export async function delivered(
@@ -31,6 +30,7 @@ export async function delivered(
   timeout = 10_000,
 ): Promise<void> {
   const mark = `mark-${++marks}`;
-  sim.sendEvent('state_sync', { reliabilityMark: mark });
-  await untilState(t.store, (s) => s.tvState.reliabilityMark === mark, timeout);
+  // The selected subtitle id is a text the app keeps and nothing here shows unasked.
+  sim.sendEvent('state_sync', { selectedSubtitleId: mark });
+  await untilState(t.store, (s) => s.tvState.selectedSubtitleId === mark, timeout);
 }

@@ -1,5 +1,7 @@
 // The shape every session state must keep, whatever the TV sent or the store held.
 import { expect } from 'vitest';
+import { isJsonMap } from '../services/json';
+import { EMPTY_TV_STATE } from '../services/tvEvents';
 import {
   selectDeviceName,
   selectDurationMs,
@@ -11,8 +13,7 @@ import {
   selectPositionMs,
   selectScreen,
   selectTimeshiftActive,
-} from '../screens/controls/tvReaders';
-import { isJsonMap, textForm } from '../services/json';
+} from '../session/controlsView';
 import {
   episodeSeasonKeys,
   episodesSheetTitle,
@@ -32,7 +33,17 @@ import {
 import type { SessionState } from '../session/types';
 
 const isText = (v: unknown) => typeof v === 'string';
-const isMapList = (v: unknown) => Array.isArray(v) && v.every(isJsonMap);
+/** Entries keep the map as received beside their typed members. */
+const isEntryList = (v: unknown) =>
+  Array.isArray(v) && v.every((entry) => isJsonMap(entry.raw) && (isText(entry.id) || 'isActive' in entry));
+/** Exactly the members the app reads, each of its kind. */
+const isTvState = (tv: Record<string, unknown>) =>
+  Object.keys(tv).length === Object.keys(EMPTY_TV_STATE).length &&
+  Object.entries(EMPTY_TV_STATE).every(([k, v]) =>
+    v === null ? tv[k] === null || isText(tv[k]) : typeof tv[k] === typeof v,
+  ) &&
+  Array.isArray(tv.subtitles) &&
+  tv.subtitles.every((t) => isText(t.id));
 const isTextMap = (m: unknown) =>
   m instanceof Map && [...m].every(([k, v]) => typeof k === 'string' && typeof v === 'string');
 
@@ -63,7 +74,7 @@ export function expectUsableState(s: SessionState): void {
   ] as const)
     want(isText(s[k]), k);
   want(typeof s.volume === 'number', 'volume');
-  want(isJsonMap(s.tvState), 'tvState');
+  want(isTvState({ ...s.tvState }), 'tvState');
   for (const k of [
     'liveItems',
     'movieItems',
@@ -73,7 +84,7 @@ export function expectUsableState(s: SessionState): void {
     'servers',
     'localFavorites',
   ] as const)
-    want(isMapList(s[k]), k);
+    want(isEntryList(s[k]), k);
   want(Array.isArray(s.seasons), 'seasons');
   for (const k of ['liveCategories', 'movieCategories', 'seriesCategories'] as const)
     want(Array.isArray(s[k]) && s[k].every(isText), k);
@@ -94,7 +105,7 @@ export function expectUsableState(s: SessionState): void {
     expect(() => read({ ...s, searchQuery: 'a', selectedSeason: null }), read.name).not.toThrow();
   }
   for (const item of [...s.liveItems, ...s.movieItems, ...s.seriesItems, ...s.tvFavorites]) {
-    expect(() => isLocalFavorite(s, textForm(item.id), rowType(item, 'live'))).not.toThrow();
+    expect(() => isLocalFavorite(s, item.id, rowType(item, 'live'))).not.toThrow();
   }
 }
 

@@ -4,6 +4,7 @@ import { afterEach, expect, it } from 'vitest';
 import { startTvSimulator, type TvSimulator } from '../../../tv-simulator';
 import { renderWithSession } from '../../testing/renderWithSession';
 import { createTestSession } from '../../testing/session';
+import { tvState } from '../../testing/tvEvent';
 import { ControlsTab } from './ControlsTab';
 import { drag } from './sliderDrag';
 
@@ -25,12 +26,12 @@ it('before pairing every key, slider, sheet and key binding responds, but no com
   store.setState({
     currentTab: 1,
     volume: 80,
-    tvState: {
+    tvState: tvState({
       mediaType: 'movies',
       mediaTitle: 'Dune',
       mediaDurationMs: 600_000,
       subtitles: [{ id: 1, title: 'English' }],
-    },
+    }),
   });
   renderWithSession(session, <ControlsTab />);
 
@@ -46,7 +47,9 @@ it('before pairing every key, slider, sheet and key binding responds, but no com
   await userEvent.click(screen.getByRole('button', { name: 'Subtitles / الترجمة' }));
   await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'English' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  act(() => store.setState({ tvState: { mediaType: 'live_tv', mediaTitle: 'News', hasCatchup: true } }));
+  act(() =>
+    store.setState({ tvState: tvState({ mediaType: 'live_tv', mediaTitle: 'News', hasCatchup: true }) }),
+  );
   await userEvent.click(screen.getByRole('button', { name: 'Timeshift / الإعادة' }));
   await userEvent.click(
     within(await screen.findByRole('dialog')).getByRole('button', { name: '1 Hour Ago / ساعة واحدة' }),

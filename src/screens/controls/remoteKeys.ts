@@ -1,6 +1,7 @@
 // The desktop keyboard as a remote: which key sends which command.
-import { SEEK_STEP_MS } from '../../services/commands';
+
 import type { Session } from '../../session/api';
+import { SEEK_STEP_MS } from '../../session/controlsView';
 import { hasKeyboardFocus } from './keyboardFocus';
 
 type KeyAction = (session: Session, isPlaying: boolean) => void;

@@ -2,13 +2,7 @@
 // stays open (and unchanged) when the now-playing card hides or redraws underneath it.
 import { createContext, useContext } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { Json } from '../../services/json';
-
-export interface SubtitleChoices {
-  subtitles: readonly Json[];
-  /** The text form of the TV's selected id; null when the TV named none. */
-  selectedId: string | null;
-}
+import { NO_SUBTITLE_CHOICES, type SubtitleChoices } from '../../session/controlsView';
 
 export interface SheetState {
   open: 'timeshift' | 'subtitles' | null;
@@ -19,7 +13,7 @@ export interface SheetState {
 export type SheetStore = StoreApi<SheetState>;
 
 export function createSheetStore(): SheetStore {
-  return createStore<SheetState>(() => ({ open: null, choices: { subtitles: [], selectedId: null } }));
+  return createStore<SheetState>(() => ({ open: null, choices: NO_SUBTITLE_CHOICES }));
 }
 
 export const SheetStoreContext = createContext<SheetStore | null>(null);

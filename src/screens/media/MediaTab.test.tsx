@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Json } from '../../services/json';
-import type { MediaItem, SessionState } from '../../session/types';
+import type { JsonMap } from '../../services/json';
 import { renderWithSession } from '../../testing/renderWithSession';
 import { createTestSession } from '../../testing/session';
+import { stateFromTv, type TvShapedState } from '../../testing/tvEvent';
 import { MediaTab } from './MediaTab';
 
 // jsdom lays nothing out; the list virtualiser needs a viewport to place rows in.
@@ -27,9 +27,9 @@ afterEach(() => {
   dispose = null;
 });
 
-function renderTab(state: Partial<SessionState> = {}) {
+function renderTab(state: TvShapedState = {}) {
   const { session, store } = createTestSession({ start: false });
-  store.setState({ showSplash: false, currentTab: 2, isPaired: true, ...state });
+  store.setState({ showSplash: false, currentTab: 2, isPaired: true, ...stateFromTv(state) });
   dispose = () => session.dispose();
   renderWithSession(session, <MediaTab />);
   return { session, store };
@@ -65,7 +65,7 @@ describe('MediaTab', () => {
 
   const pageStates: {
     name: string;
-    state: Partial<SessionState>;
+    state: TvShapedState;
     type: string;
     shows: string[];
     button?: string;
@@ -145,15 +145,15 @@ describe('MediaTab', () => {
     ]);
 
     fireEvent.click(within(rows[0]).getByRole('button', { name: 'Remove from favorites' }));
-    expect(toggle).toHaveBeenCalledWith(expect.objectContaining({ id: 42 }), 'movies');
+    expect(toggle).toHaveBeenCalledWith(expect.objectContaining({ id: '42' }), 'movies');
     expect(play).not.toHaveBeenCalled();
 
     fireEvent.click(within(rows[0]).getByRole('button', { name: 'Saved movie' }));
-    expect(play).toHaveBeenLastCalledWith(expect.objectContaining({ id: 42 }), 'movies');
+    expect(play).toHaveBeenLastCalledWith(expect.objectContaining({ id: '42' }), 'movies');
     fireEvent.keyDown(within(rows[2]).getByRole('button', { name: 'TV channel' }), { key: 'Enter' });
-    expect(play).toHaveBeenLastCalledWith(expect.objectContaining({ id: 7 }), 'live');
+    expect(play).toHaveBeenLastCalledWith(expect.objectContaining({ id: '7' }), 'live');
     fireEvent.click(within(rows[1]).getByRole('button', { name: 'Saved series' }));
-    expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ id: 9 }));
+    expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ id: '9' }));
   });
 
   it('loads a row picture only from http, https and data:image addresses', () => {
@@ -225,8 +225,8 @@ describe('MediaTab', () => {
 
   const sheets: {
     name: string;
-    seasons: Json[];
-    episodes: MediaItem[];
+    seasons: JsonMap[];
+    episodes: JsonMap[];
     chips: string[];
     shown: string[];
     /** Where the first shown episode is in `episodes`. */
@@ -273,7 +273,7 @@ describe('MediaTab', () => {
     expect(sheet.getByRole('progressbar')).toBeInTheDocument();
 
     // The reply lands in the store; the open sheet redraws from it.
-    act(() => store.setState({ isLoadingEpisodes: false, seasons, episodes }));
+    act(() => store.setState(stateFromTv({ isLoadingEpisodes: false, seasons, episodes })));
     const chipButtons = within(sheet.getByRole('group', { name: 'Seasons' })).getAllByRole('button');
     expect(chipButtons.map((c) => [c.textContent, c.getAttribute('aria-pressed')])).toEqual(
       chips.map((c, i) => [c, String(i === 0)]),
@@ -282,7 +282,7 @@ describe('MediaTab', () => {
     expect(rows.map((r) => r.textContent)).toEqual(shown);
 
     fireEvent.click(rows[0]);
-    expect(open).toHaveBeenCalledWith(episodes[first]);
+    expect(open.mock.calls[0][0].raw).toBe(episodes[first]);
     fireEvent.click(chipButtons[1]);
     expect(store.getState().selectedSeason).toBe(chips[1].slice('Season '.length));
     fireEvent.click(sheet.getByRole('button', { name: 'Close' }));

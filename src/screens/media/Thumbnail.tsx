@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import type { Json } from '../../services/json';
+import { pictureAddress } from '../../session/mediaView';
 import { MediaIconTile } from './MediaIconTile';
-import { pictureAddress } from './mediaView';
 
 /** A row's 40 by 40 picture from `icon`, or the type tile when there is none or it fails. */
-export function Thumbnail({ icon, type }: { icon: Json | undefined; type: string }) {
+export function Thumbnail({ icon, type }: { icon: string | null; type: string }) {
   const src = pictureAddress(icon);
   // Keyed by address so a recycled row with a new picture tries again.
   return src ? <Picture key={src} src={src} type={type} /> : <MediaIconTile type={type} />;

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Json } from '../../services/json';
-import type { ServerItem } from '../../session/types';
+import type { Json, JsonMap } from '../../services/json';
 import { renderServersTab } from '../../testing/renderServersTab';
 import { installEscapeToClose } from '../../ui/overlayStack';
 
-const seven: ServerItem = {
+const seven: JsonMap = {
   id: 7,
   name: 'Seven',
   host: 'http://seven.example:8080',
@@ -49,7 +48,7 @@ describe('ServerEditorDialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it.each<{ title: string; item: ServerItem; typed: Record<string, string>; server: Record<string, Json> }>([
+  it.each<{ title: string; item: JsonMap; typed: Record<string, string>; server: Record<string, Json> }>([
     {
       title:
         'id 7 stays a number and comes first; the type becomes xtream; ends are trimmed, inner spaces kept',

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ServerItem } from '../../session/types';
+import type { JsonMap } from '../../services/json';
 import { renderServersTab } from '../../testing/renderServersTab';
 
-const main: ServerItem = {
+const main: JsonMap = {
   id: 1,
   name: 'Main IPTV',
   host: 'http://main.example:8080',
@@ -12,14 +12,14 @@ const main: ServerItem = {
   type: 'xtream',
   isActive: true,
 };
-const backup: ServerItem = {
+const backup: JsonMap = {
   id: 2,
   name: 'Backup',
   host: 'http://backup.example:25461',
   isActive: false,
   extra: { a: [1] },
 };
-const nameless: ServerItem = { id: 3, host: '' };
+const nameless: JsonMap = { id: 3, host: '' };
 
 const card = (name: string) => screen.getByRole('article', { name });
 const spinners = () => screen.queryAllByRole('progressbar');
@@ -135,7 +135,7 @@ describe('server cards', () => {
 
   it.each([
     { item: backup, text: 'Delete "Backup"?', serverId: 2 },
-    { item: { name: null, host: 'h' } as ServerItem, text: 'Delete "Server"?', serverId: null },
+    { item: { name: null, host: 'h' } as JsonMap, text: 'Delete "Server"?', serverId: null },
   ])(
     'Delete asks with $text; Cancel sends nothing, Delete sends and reloads 800 ms later',
     async ({ item, text, serverId }) => {
