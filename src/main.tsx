@@ -1,13 +1,18 @@
 import { createRoot } from 'react-dom/client';
-import { createPlatform } from './app/platform';
+import { createDeviceLanguages, createPlatform } from './app/platform';
 import { ZorvRemoteApp } from './app/ZorvRemoteApp';
+import { createLanguageStore } from './i18n/languageStore';
 import { createSession } from './session/createSession';
 
 const platform = createPlatform();
-const makeSession = () => createSession(platform.deps);
+const { deps } = platform;
+const makeSession = () => createSession(deps);
+// The splash covers the catalogue's load; until then the app speaks English.
+const languages = createLanguageStore({ prefs: deps.prefs, device: createDeviceLanguages(), log: deps.log });
+void languages.start();
 
 // No StrictMode: its trial mount would start a second session whose first-start device id
 // could race the real one's in the store.
 createRoot(document.getElementById('root')!).render(
-  <ZorvRemoteApp makeSession={makeSession} haptics={platform.haptics} />,
+  <ZorvRemoteApp makeSession={makeSession} languages={languages} haptics={platform.haptics} />,
 );

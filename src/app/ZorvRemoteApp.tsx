@@ -1,10 +1,12 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { LanguageProvider } from '../i18n/LanguageContext';
+import type { LanguageStore } from '../i18n/languageStore';
 import type { Haptics } from '../platform/types';
 import { RemoteHomePage } from '../screens/home/RemoteHomePage';
 import type { Session } from '../session/api';
 import { installEscapeToClose } from '../ui/overlayStack';
+import { DirectionalTheme } from './direction';
 import { HapticsProvider } from './HapticsContext';
 import { SessionProvider } from './SessionContext';
 import { theme } from './theme';
@@ -17,9 +19,12 @@ const silentHaptics: Haptics = { keyPress() {} };
  */
 export function ZorvRemoteApp({
   makeSession,
+  languages,
   haptics = silentHaptics,
 }: {
   makeSession: () => Session;
+  /** Without one the app speaks English. */
+  languages?: LanguageStore;
   /** The key-press tick; none when not given. */
   haptics?: Haptics;
 }) {
@@ -37,15 +42,21 @@ export function ZorvRemoteApp({
   }, [makeSession]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      {session && (
-        <HapticsProvider haptics={haptics}>
-          <SessionProvider session={session}>
-            <RemoteHomePage />
-          </SessionProvider>
-        </HapticsProvider>
-      )}
-    </ThemeProvider>
+    <WithLanguage languages={languages}>
+      <DirectionalTheme theme={theme}>
+        <CssBaseline />
+        {session && (
+          <HapticsProvider haptics={haptics}>
+            <SessionProvider session={session}>
+              <RemoteHomePage />
+            </SessionProvider>
+          </HapticsProvider>
+        )}
+      </DirectionalTheme>
+    </WithLanguage>
   );
+}
+
+function WithLanguage({ languages, children }: { languages?: LanguageStore; children: ReactNode }) {
+  return languages ? <LanguageProvider languages={languages}>{children}</LanguageProvider> : children;
 }

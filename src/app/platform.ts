@@ -1,5 +1,10 @@
 // The platform parts for where the app runs, picked once at start-up: the web ones, or inside the
 // native shell its own over them. The session gets its dependencies; the screens get the tick.
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import type { DeviceLanguages } from '../platform/deviceLanguages';
+import { createNativeDeviceLanguages } from '../platform/deviceLanguages.native';
+import { createWebDeviceLanguages } from '../platform/deviceLanguages.web';
 import { createWebHaptics } from '../platform/haptics.web';
 import { consoleLog } from '../platform/log';
 import { webLookup } from '../platform/lookup.web';
@@ -31,4 +36,10 @@ export function createPlatform(): AppPlatform {
     },
     haptics: parts.haptics,
   };
+}
+
+/** The device's languages: the phone's own in the shell, the browser's list on the web. */
+export function createDeviceLanguages(): DeviceLanguages {
+  const web = createWebDeviceLanguages();
+  return Capacitor.isNativePlatform() ? createNativeDeviceLanguages(Device, web) : web;
 }

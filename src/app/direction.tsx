@@ -1,0 +1,36 @@
+// The layout's direction: MUI's theme and an Emotion cache whose styles are mirrored in RTL
+// (left becomes right, margins and paddings swap), so every screen flips with the language.
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { type Theme, ThemeProvider } from '@mui/material/styles';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import RtlProvider from '@mui/system/RtlProvider';
+import { type ReactNode, useMemo } from 'react';
+import { useTranslator } from '../i18n/LanguageContext';
+
+const ltrCache = createCache({ key: 'mui' });
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+
+export function DirectionalTheme({ theme, children }: { theme: Theme; children: ReactNode }) {
+  const { dir } = useTranslator();
+  const directed = useMemo(() => ({ ...theme, direction: dir }), [theme, dir]);
+  return (
+    <CacheProvider value={dir === 'rtl' ? rtlCache : ltrCache}>
+      <ThemeProvider theme={directed}>{children}</ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+/**
+ * Stays left to right in either language: what stands for a direction on the TV (the arrow
+ * pad) and media playback, whose timeline runs left to right like the TV's own bar.
+ */
+export function LeftToRight({ children }: { children: ReactNode }) {
+  return (
+    <CacheProvider value={ltrCache}>
+      <RtlProvider value={false}>
+        <div dir="ltr">{children}</div>
+      </RtlProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import type { DeviceLanguages } from '../platform/deviceLanguages';
+import { createMemoryPreferences } from '../platform/preferences.memory';
+import { createLanguageStore, LANGUAGE_KEY } from './languageStore';
+
+const device = (...tags: string[]): DeviceLanguages => ({ preferred: async () => tags });
+
+function setup(stored: Record<string, string> = {}, languages = device('ar-EG', 'en-US')) {
+  const prefs = createMemoryPreferences(stored);
+  const lines: string[] = [];
+  const languageStore = createLanguageStore({ prefs, device: languages, log: { log: (l) => lines.push(l) } });
+  const shown = () => {
+    const { translator, choice } = languageStore.store.getState();
+    return { choice, language: translator.language, dir: translator.dir, locale: translator.locale };
+  };
+  return { prefs, lines, languageStore, shown };
+}
+
+describe('language store', () => {
+  it('speaks English until started, then follows the device', async () => {
+    const { languageStore, shown } = setup();
+    expect(shown()).toEqual({ choice: 'device', language: 'en', dir: 'ltr', locale: 'en-US' });
+    await languageStore.start();
+    expect(shown()).toEqual({ choice: 'device', language: 'ar', dir: 'rtl', locale: 'ar-EG' });
+    expect(languageStore.store.getState().translator.t('tabs.controls')).toBe('التحكم');
+  });
+
+  it.each([
+    ['en', 'en', 'ltr'],
+    ['ar', 'ar', 'rtl'],
+    ['device', 'ar', 'rtl'],
+    ['klingon', 'ar', 'rtl'],
+  ])('a stored choice %j wins over the device: %s', async (stored, language, dir) => {
+    const { languageStore, shown } = setup({ [LANGUAGE_KEY]: stored });
+    await languageStore.start();
+    expect(shown()).toMatchObject({ language, dir });
+  });
+
+  it('a choice applies at once and is remembered for the next start', async () => {
+    const first = setup({}, device('en-US'));
+    await first.languageStore.start();
+    await first.languageStore.choose('ar');
+    expect(first.shown()).toMatchObject({ choice: 'ar', language: 'ar', locale: 'ar' });
+    expect(first.prefs.values.get(LANGUAGE_KEY)).toBe('ar');
+
+    const again = setup(Object.fromEntries(first.prefs.values) as Record<string, string>, device('en-US'));
+    await again.languageStore.start();
+    expect(again.shown()).toMatchObject({ choice: 'ar', language: 'ar' });
+    await again.languageStore.choose('device');
+    expect(again.shown()).toMatchObject({ choice: 'device', language: 'en' });
+  });
+
+  it('the last of quick choices wins, whatever order the catalogues load in', async () => {
+    const { languageStore, shown } = setup({}, device('en-US'));
+    await languageStore.start();
+    await Promise.all([languageStore.choose('ar'), languageStore.choose('en')]);
+    expect(shown()).toMatchObject({ choice: 'en', language: 'en' });
+  });
+
+  it('a store that fails is logged; the language still applies', async () => {
+    const { prefs, languageStore, shown, lines } = setup();
+    prefs.failWith(new Error('quota'));
+    await languageStore.start();
+    expect(shown()).toMatchObject({ language: 'ar' });
+    await languageStore.choose('en');
+    expect(shown()).toMatchObject({ language: 'en' });
+    expect(lines).toEqual(['Error loading language choice: quota', 'Error saving language choice: quota']);
+  });
+});

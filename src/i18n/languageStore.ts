@@ -1,0 +1,76 @@
+// The language in force and the user's choice, kept in the preference store. Framework-free:
+// the React side follows it through a selector.
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { DeviceLanguages } from '../platform/deviceLanguages';
+import type { DebugLog, PreferenceStore } from '../platform/types';
+import { loadMessages } from './catalogues';
+import { type LanguageChoice, pickLanguage, readChoice } from './pickLanguage';
+import { createTranslator, englishTranslator, type Translator } from './translator';
+
+export const LANGUAGE_KEY = 'zorvremote_language';
+
+export interface LanguageState {
+  choice: LanguageChoice;
+  translator: Translator;
+}
+
+export interface LanguageStore {
+  readonly store: StoreApi<LanguageState>;
+  /** Reads the stored choice and the device's languages; resolves once the catalogue is in. */
+  start(): Promise<void>;
+  /** The settings' choice: applied at once, remembered for the next start. */
+  choose(choice: LanguageChoice): Promise<void>;
+}
+
+export interface LanguageDeps {
+  prefs: PreferenceStore;
+  device: DeviceLanguages;
+  log: DebugLog;
+}
+
+export function createLanguageStore(deps: LanguageDeps): LanguageStore {
+  const store = createStore<LanguageState>(() => ({ choice: 'device', translator: englishTranslator }));
+  let deviceTags: readonly string[] = [];
+  let applied = 0;
+
+  // Only the latest choice lands, however the catalogue loads interleave.
+  async function apply(choice: LanguageChoice): Promise<void> {
+    const turn = ++applied;
+    store.setState({ choice });
+    const { language, locale } = pickLanguage(choice, deviceTags);
+    let translator = englishTranslator;
+    try {
+      translator = createTranslator(language, await loadMessages(language), locale);
+    } catch (error) {
+      deps.log.log(`Error loading language: ${describe(error)}`);
+    }
+    if (turn === applied) store.setState({ translator });
+  }
+
+  return {
+    store,
+    async start() {
+      const [stored, tags] = await Promise.all([
+        deps.prefs.getString(LANGUAGE_KEY).catch((error: unknown) => {
+          deps.log.log(`Error loading language choice: ${describe(error)}`);
+          return null;
+        }),
+        deps.device.preferred().catch(() => [] as readonly string[]),
+      ]);
+      deviceTags = tags;
+      // A choice made while the start was reading wins over the stored one.
+      if (applied === 0) await apply(readChoice(stored));
+    },
+    async choose(choice) {
+      const applying = apply(choice);
+      await deps.prefs.setString(LANGUAGE_KEY, choice).catch((error: unknown) => {
+        deps.log.log(`Error saving language choice: ${describe(error)}`);
+      });
+      await applying;
+    },
+  };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

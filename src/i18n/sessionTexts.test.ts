@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { loadMessages } from './catalogues';
+import { isSessionText, translateSessionText } from './sessionTexts';
+import { createTranslator, englishTranslator } from './translator';
+
+const arabic = createTranslator('ar', await loadMessages('ar'));
+const tv = (text: string) => `\u2068${text}\u2069`;
+
+describe('session texts', () => {
+  it.each([
+    ['Connect to your TV to start controlling', 'اتصل بتلفازك لتبدأ التحكم'],
+    ['Connecting to TV...', 'جارٍ الاتصال بالتلفاز...'],
+    ['Connected to TV', 'متصل بالتلفاز'],
+    ['Disconnected', 'غير متصل'],
+    ['Disconnected: socket closed', `انقطع الاتصال: ${tv('socket closed')}`],
+    // The session's own fallback words are translated; the TV's reasons are kept and isolated.
+    ['Pairing failed: Wrong PIN', 'فشل الاقتران: رمز خاطئ'],
+    ['Pairing failed: PIN expired', `فشل الاقتران: ${tv('PIN expired')}`],
+    ['Connection error: Unknown', 'خطأ في الاتصال: غير معروف'],
+    ['Playing: قناة الجزيرة', `جارٍ التشغيل: ${tv('قناة الجزيرة')}`],
+    ['Playing E3: Pilot on TV', `جارٍ تشغيل الحلقة ${tv('3')}: ${tv('Pilot')} على التلفاز`],
+    ['Selecting "Main: 2" on TV...', `جارٍ اختيار «${tv('Main: 2')}» على التلفاز...`],
+    ['Timeout. Check TV connection.', 'انتهت المهلة. تحقق من الاتصال بالتلفاز.'],
+  ])('%j reads in Arabic as %j', (english, expected) => {
+    expect(isSessionText(english)).toBe(true);
+    expect(translateSessionText(english, arabic)).toBe(expected);
+    expect(translateSessionText(english, englishTranslator)).toBe(english);
+  });
+
+  it.each(['Something new from the session', 'Connected to TV!', 'Playing'])(
+    '%j, not one of the forms, stays as it is',
+    (text) => {
+      expect(isSessionText(text)).toBe(false);
+      expect(translateSessionText(text, arabic)).toBe(text);
+    },
+  );
+});

@@ -1,0 +1,13 @@
+import type { DeviceLanguages } from './deviceLanguages';
+
+type NavigatorLanguages = Pick<Navigator, 'languages' | 'language'>;
+
+/** The browser's language list; an older one gives only its one language. */
+export function createWebDeviceLanguages(nav: NavigatorLanguages = navigator): DeviceLanguages {
+  return {
+    async preferred() {
+      if (nav.languages && nav.languages.length > 0) return [...nav.languages];
+      return nav.language ? [nav.language] : [];
+    },
+  };
+}
