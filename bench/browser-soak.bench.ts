@@ -1,7 +1,8 @@
 // The built app in Chromium against the TV simulator: the longest task during a burst of 10,000
-// state_sync reports, a 30 MB catalogue reply (time to rows shown, peak JS heap), and how soon a
-// TV that dies shows as "Disconnected". The app is built into a folder of its own and served by
-// Vite's preview server; Chromium is the system's.
+// state_sync reports, a 30 MB catalogue reply (time to rows shown, peak JS heap), a 20 Hz stream
+// after one report with 300,000 junk members (longest task, tab switches), and how soon a TV that
+// dies shows as "Disconnected". The app is built into a folder of its own and served by Vite's
+// preview server; Chromium is the system's.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -16,6 +17,8 @@ import { type BenchRow, type BenchSuite, ms } from './report';
 const BURST = 10_000;
 const HUGE_BYTES = 30 * 1024 * 1024;
 const KILLS = 5;
+const JUNK_MEMBERS = 300_000;
+const JUNK_STREAM_HZ = 20;
 const MB = 1024 * 1024;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -216,6 +219,62 @@ async function hugeReply(page: Page): Promise<BenchRow[]> {
   }
 }
 
+/** One state_sync of 300,000 junk members, then 20 small reports a second: the main thread and tab switches. */
+async function junkStream(page: Page): Promise<BenchRow[]> {
+  const tv = await sim({ stateIntervalMs: 0, hostile: { junkState: JUNK_MEMBERS, flood: JUNK_STREAM_HZ } });
+  const what = `state_sync of ${JUNK_MEMBERS.toLocaleString('en')} junk members, then ${JUNK_STREAM_HZ} Hz`;
+  const switches: number[] = [];
+  const from = Date.now();
+  let junkDrawn = from;
+  try {
+    await pairByLink(page, tv);
+    await tab(page, 'Controls');
+    await watch(page, 'junk', 'After the junk');
+    tv.setState({ screen: 'After the junk' });
+    junkDrawn = await markOf(page, 'junk');
+    for (let round = 0; round < 3; round++) {
+      for (const label of ['Media', 'Servers', 'Connect', 'Controls']) {
+        const start = Date.now();
+        await tab(page, label);
+        await page.getByRole('tabpanel', { name: label }).waitFor({ timeout: 60_000 });
+        switches.push(Date.now() - start);
+      }
+    }
+    // A few more seconds of the stream with the Controls tab shown.
+    await page.waitForTimeout(3000);
+  } catch (e) {
+    // A page that stops answering is the figure, not a reason to drop the other cases.
+    const reason = e instanceof Error ? e.message.split('\n')[0] : String(e);
+    return [{ what, value: `no answer: ${reason}`, budget: 'answers', ok: false }];
+  } finally {
+    await tv.close();
+  }
+  const junkTasks = await longTasks(page, from, junkDrawn);
+  const tasks = await longTasks(page, junkDrawn, Date.now());
+  const longest = tasks.length === 0 ? 0 : Math.max(...tasks);
+  const sorted = [...switches].sort((a, b) => a - b);
+  return [
+    {
+      what: `${what}: pairing and the junk report itself, longest task`,
+      value: longestText(junkTasks),
+      budget: 'figure only',
+      ok: true,
+    },
+    {
+      what: `${what}: longest task in the stream, tab switches included`,
+      value: longestText(tasks),
+      budget: '< 100 ms',
+      ok: longest < 100,
+    },
+    {
+      what: `${what}: tab switch (tap → tab shown), median / max of ${switches.length}`,
+      value: `${ms(sorted[Math.floor(sorted.length / 2)])} / ${ms(sorted[sorted.length - 1])}`,
+      budget: '< 300 ms',
+      ok: sorted[sorted.length - 1] < 300,
+    },
+  ];
+}
+
 async function kills(page: Page): Promise<BenchRow[]> {
   let tv = await sim();
   const port = tv.port;
@@ -272,7 +331,7 @@ const suite: BenchSuite = {
       const baseURL = `http://127.0.0.1:${address.port}`;
       browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
       const rows: BenchRow[] = [];
-      for (const measure of [burst, hugeReply, kills]) {
+      for (const measure of [burst, hugeReply, junkStream, kills]) {
         const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
         const page = await context.newPage();
         await page.addInitScript(INSTRUMENTS);
