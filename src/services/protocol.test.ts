@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { clockMicros, decodeMessage, EnvelopeError, type EnvelopeFault, encodeMessage } from './protocol';
 
 // 2025-03-01T18:04:05.123Z in microseconds since the epoch.
@@ -34,6 +34,31 @@ describe('encodeMessage', () => {
     expect(timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?Z$/);
     expect(Math.abs(Date.parse(timestamp) - before)).toBeLessThan(60_000);
     expect(Math.abs(clockMicros() / 1000 - Date.now())).toBeLessThan(60_000);
+  });
+
+  it('follows the system clock when it is set, as after a sleep or a clock change', () => {
+    // Only Date moves: the monotonic clock goes on as before, as it does across such a change.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.UTC(2031, 6, 4, 10, 20, 30, 456));
+      const { timestamp } = JSON.parse(encodeMessage('command', {})) as { timestamp: string };
+      expect(timestamp).toMatch(/^2031-07-04T10:20:30\.456(\d{3})?Z$/);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['takes the milliseconds from the wall clock', 1_700_000_000_123, 5_000.25, 1_700_000_000_123_250],
+    [
+      'and only the digits below them from the monotonic one',
+      1_700_000_000_123.9,
+      12.999,
+      1_700_000_000_123_999,
+    ],
+    ['whole milliseconds', 1_700_000_000_000, 40, 1_700_000_000_000_000],
+  ])('clock: %s', (_, wall, monotonic, micros) => {
+    expect(clockMicros(wall, monotonic)).toBe(micros);
   });
 });
 

@@ -30,9 +30,14 @@ export class EnvelopeError extends Error {
   }
 }
 
-/** Microseconds since the epoch. performance.now() gives the sub-millisecond part Date.now() lacks. */
-export function clockMicros(): number {
-  return Math.round((performance.timeOrigin + performance.now()) * 1000);
+/**
+ * Microseconds since the epoch, from the system clock: Date.now() follows it across sleep and clock
+ * changes, where performance.timeOrigin + performance.now() drifts away. performance.now() only
+ * adds the digits below the millisecond, which Date.now() lacks.
+ */
+export function clockMicros(nowMs: number = Date.now(), monotonicMs: number = performance.now()): number {
+  const subMillisecond = Math.floor((((monotonicMs % 1) + 1) % 1) * 1000);
+  return Math.floor(nowMs) * 1000 + subMillisecond;
 }
 
 /**

@@ -5,6 +5,7 @@ import { createTestSession } from '../testing/session';
 import {
   DEVICE_ID_KEY,
   makeDeviceId,
+  microsNow,
   parseRememberedTv,
   REMEMBERED_TVS_KEY,
   rememberedTvText,
@@ -46,6 +47,31 @@ describe('stored form of a remembered TV', () => {
       expect(parseRememberedTv(text)).toEqual(entry);
     },
   );
+
+  it('the device id takes its time from the system clock, and its suffix spans 1000 to 9999', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      // A clock set far from the monotonic one, as after a sleep: the id follows the system clock.
+      vi.setSystemTime(Date.UTC(2031, 0, 2, 3, 4, 5, 678));
+      // A web clock: coarse, and here not moving at all within the millisecond.
+      vi.spyOn(performance, 'now').mockReturnValue(1234.5);
+      const ids = Array.from({ length: 400 }, () => makeDeviceId());
+      const ms = Date.UTC(2031, 0, 2, 3, 4, 5, 678);
+      expect(ids.every((id) => id.startsWith(`remote_${ms}_`))).toBe(true);
+      const suffixes = ids.map((id) => Number(id.split('_')[2]));
+      expect(suffixes.every((n) => n >= 1000 && n <= 9999)).toBe(true);
+      // Within one millisecond a web clock repeats its coarse microsecond digits; these spread.
+      expect(new Set(suffixes.map((n) => n % 100)).size).toBeGreaterThan(50);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+    const all = new Set<number>();
+    for (let ms = 0; ms < 9; ms++) {
+      for (let r = 0; r < 1000; r++) all.add(1000 + (microsNow(ms, () => r) % 9000));
+    }
+    expect([all.size, Math.min(...all), Math.max(...all)]).toEqual([9000, 1000, 9999]);
+  });
 
   it('the device id has the described shape', () => {
     expect(

@@ -13,8 +13,16 @@ export function makeDeviceId(nowMs: () => number = Date.now, nowMicros: () => nu
   return `remote_${ms}_${suffix}`;
 }
 
-function microsNow(): number {
-  return Math.floor((performance.timeOrigin + performance.now()) * 1000);
+const randomBelow = (n: number) => crypto.getRandomValues(new Uint32Array(1))[0] % n;
+
+/**
+ * The system clock in microseconds. Web clocks resolve a tenth of a millisecond at best (often a
+ * whole one), so the microsecond within the millisecond is drawn at random: read from the clock,
+ * its unresolved digits would be the same every time, and the suffix would take only 9 or 90 of
+ * its 9000 values.
+ */
+export function microsNow(nowMs: number = Date.now(), random: (n: number) => number = randomBelow): number {
+  return Math.floor(nowMs) * 1000 + random(1000);
 }
 
 // Only an entry whose name or host holds "|" is escaped, and it then gets a fourth piece "%" as a
