@@ -14,5 +14,10 @@ void languages.start();
 // No StrictMode: its trial mount would start a second session whose first-start device id
 // could race the real one's in the store.
 createRoot(document.getElementById('root')!).render(
-  <ZorvRemoteApp makeSession={makeSession} languages={languages} haptics={platform.haptics} />,
+  <ZorvRemoteApp
+    makeSession={makeSession}
+    languages={languages}
+    haptics={platform.haptics}
+    device={platform.device}
+  />,
 );

@@ -4,11 +4,14 @@ import { LanguageProvider } from '../i18n/LanguageContext';
 import type { LanguageStore } from '../i18n/languageStore';
 import type { Haptics } from '../platform/types';
 import { RemoteHomePage } from '../screens/home/RemoteHomePage';
+import { DeviceEffects } from '../screens/home/settings/DeviceEffects';
 import type { Session } from '../session/api';
 import { installEscapeToClose } from '../ui/overlayStack';
+import { type DeviceParts, DeviceProvider } from './DeviceContext';
 import { DirectionalTheme } from './direction';
 import { HapticsProvider } from './HapticsContext';
 import { SessionProvider } from './SessionContext';
+import { SettingsHaptics } from './SettingsHaptics';
 import { theme } from './theme';
 
 const silentHaptics: Haptics = { keyPress() {} };
@@ -21,12 +24,15 @@ export function ZorvRemoteApp({
   makeSession,
   languages,
   haptics = silentHaptics,
+  device,
 }: {
   makeSession: () => Session;
   /** Without one the app speaks English. */
   languages?: LanguageStore;
   /** The key-press tick; none when not given. */
   haptics?: Haptics;
+  /** The screen-on switch and the volume keys; ones that do nothing when not given. */
+  device?: DeviceParts;
 }) {
   const [session, setSession] = useState<Session | null>(null);
 
@@ -48,7 +54,12 @@ export function ZorvRemoteApp({
         {session && (
           <HapticsProvider haptics={haptics}>
             <SessionProvider session={session}>
-              <RemoteHomePage />
+              <SettingsHaptics>
+                <DeviceProvider device={device}>
+                  <DeviceEffects />
+                  <RemoteHomePage />
+                </DeviceProvider>
+              </SettingsHaptics>
             </SessionProvider>
           </HapticsProvider>
         )}

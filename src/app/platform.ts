@@ -11,13 +11,16 @@ import { webLookup } from '../platform/lookup.web';
 import { choosePlatformParts } from '../platform/native';
 import { createWebPreferences } from '../platform/preferences.web';
 import { createWebQrScanner } from '../platform/qrScanner.web';
+import { chooseShellExtras } from '../platform/shellExtras';
 import type { Haptics } from '../platform/types';
 import type { SessionDeps } from '../session/api';
 import { closeTopOverlay } from '../ui/overlayStack';
+import type { DeviceParts } from './DeviceContext';
 
 export interface AppPlatform {
   deps: SessionDeps;
   haptics: Haptics;
+  device: DeviceParts;
 }
 
 export function createPlatform(): AppPlatform {
@@ -26,6 +29,7 @@ export function createPlatform(): AppPlatform {
     { prefs: createWebPreferences(), createScanner: createWebQrScanner, haptics: createWebHaptics() },
     { log, closeTopOverlay },
   );
+  const { lifecycle, screenAwake, volumeKeys } = chooseShellExtras();
   return {
     deps: {
       prefs: parts.prefs,
@@ -33,8 +37,10 @@ export function createPlatform(): AppPlatform {
       log,
       WebSocket: globalThis.WebSocket,
       lookup: webLookup,
+      lifecycle,
     },
     haptics: parts.haptics,
+    device: { screenAwake, volumeKeys },
   };
 }
 

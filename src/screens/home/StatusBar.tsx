@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useSession, useSessionState } from '../../app/SessionContext';
 import { alpha, colors } from '../../app/theme';
 import { StatusChip } from '../../ui/StatusChip';
+import { ReconnectButton } from './ReconnectButton';
 
 type Chip = 'Paired' | 'Enter PIN' | null;
 
@@ -48,6 +49,7 @@ export function StatusBar() {
         {message}
       </Typography>
       {chip === 'Paired' && <StatusChip label="Paired" color={color} />}
+      {!isConnected && <ReconnectButton color={color} />}
       {chip === 'Enter PIN' && (
         <StatusChip label="Enter PIN" color={color} onClick={() => session.openPinOverlay()} />
       )}

@@ -1,0 +1,89 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DeviceProvider } from '../../../app/DeviceContext';
+import { useHaptics } from '../../../app/HapticsContext';
+import { SettingsHaptics } from '../../../app/SettingsHaptics';
+import { createMemoryScreenAwake } from '../../../platform/screenAwake.memory';
+import { createMemoryVolumeKeys } from '../../../platform/volumeKeys.memory';
+import { renderWithSession } from '../../../testing/renderWithSession';
+import { createPairedTestSession } from '../../../testing/session';
+import { DeviceEffects } from './DeviceEffects';
+
+let end: () => void = () => {};
+afterEach(() => end());
+
+let tick: () => void = () => {};
+function TickProbe() {
+  const haptics = useHaptics();
+  tick = () => haptics.keyPress();
+  return null;
+}
+
+async function mount() {
+  const t = await createPairedTestSession();
+  end = () => t.session.dispose();
+  const screenAwake = createMemoryScreenAwake();
+  const volumeKeys = createMemoryVolumeKeys();
+  let ticks = 0;
+  renderWithSession(
+    t.session,
+    <SettingsHaptics>
+      <DeviceProvider device={{ screenAwake, volumeKeys }}>
+        <DeviceEffects />
+        <TickProbe />
+      </DeviceProvider>
+    </SettingsHaptics>,
+    { haptics: { keyPress: () => ticks++ } },
+  );
+  act(() => t.store.setState({ showSplash: false }));
+  return { ...t, screenAwake, volumeKeys, ticks: () => ticks };
+}
+
+describe('what the settings ask of the phone', () => {
+  it.each([
+    ['off', false, 1, false],
+    ['on, on Controls', true, 1, true],
+    ['on, on another tab', true, 2, false],
+  ])('keep the screen on %s', async (_n, keepAwake, tab, on) => {
+    const t = await mount();
+    await act(() => t.session.updateSettings({ keepAwake }));
+    act(() => t.session.setCurrentTab(tab));
+    expect(t.screenAwake.on).toBe(on);
+  });
+
+  it('lets the screen sleep again when Controls is left or the setting goes off', async () => {
+    const t = await mount();
+    await act(() => t.session.updateSettings({ keepAwake: true }));
+    act(() => t.session.setCurrentTab(1));
+    act(() => t.session.setCurrentTab(0));
+    expect(t.screenAwake.on).toBe(false);
+    act(() => t.session.setCurrentTab(1));
+    await act(() => t.session.updateSettings({ keepAwake: false }));
+    expect(t.screenAwake.on).toBe(false);
+  });
+
+  it('the volume keys drive the TV while paired and the setting is on', async () => {
+    const t = await mount();
+    expect(t.volumeKeys.watching).toBe(true);
+    t.volumeKeys.press('up');
+    t.volumeKeys.press('down');
+    t.volumeKeys.press('down');
+    expect(t.client.commands.map(([name]) => name)).toEqual(['volume_up', 'volume_down', 'volume_down']);
+
+    await act(() => t.session.updateSettings({ volumeKeys: false }));
+    expect(t.volumeKeys.watching).toBe(false);
+    await act(() => t.session.updateSettings({ volumeKeys: true }));
+    // Without a TV to hear them the phone keeps its keys.
+    act(() => t.client.emit('connection_state', { connected: false }));
+    expect(t.volumeKeys.watching).toBe(false);
+  });
+
+  it('the haptics setting silences the key-press tick', async () => {
+    const t = await mount();
+    tick();
+    await act(() => t.session.updateSettings({ haptics: false }));
+    tick();
+    tick();
+    expect(t.ticks()).toBe(1);
+  });
+});

@@ -1,0 +1,25 @@
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useState } from 'react';
+import { SettingsSheet } from './SettingsSheet';
+
+/** The app bar's settings button and the sheet it opens. */
+export function SettingsButton() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Tooltip title="App settings">
+        <IconButton
+          aria-label="App settings"
+          aria-haspopup="dialog"
+          onClick={() => setOpen(true)}
+          sx={{ color: 'text.secondary' }}
+        >
+          <SettingsRounded />
+        </IconButton>
+      </Tooltip>
+      <SettingsSheet open={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}
