@@ -1,6 +1,6 @@
 // An opening link can come from anywhere: it names its TV and asks; nothing connects before "Connect".
 import { expect, type Page, test } from '@playwright/test';
-import { linkDialog, openHome, pairWithPin, pinField, statusText } from './homeDrivers';
+import { linkDialog, openHome, pairRequestIds, pairWithPin, statusText } from './homeDrivers';
 import { simulatorsPerTest } from './support';
 
 const sim = simulatorsPerTest();
@@ -39,7 +39,7 @@ test('a link names its TV and opens no socket until "Connect"; a remembered TV s
     name: /Living Room TV/,
   });
   await tile.click({ timeout: 10_000 });
-  await expect(pinField(page)).toBeVisible();
+  await expect.poll(() => pairRequestIds(tv).length).toBe(2);
   await expect(linkDialog(page)).toHaveCount(0);
 });
 
