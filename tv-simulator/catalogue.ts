@@ -1,3 +1,10 @@
+import type {
+  CatalogueType,
+  CategoryWire,
+  MediaItemWire,
+  SeasonWire,
+  SubtitleWire,
+} from '../src/services/tvEvents';
 import {
   ADJECTIVES,
   ARABIC_TITLES,
@@ -12,10 +19,11 @@ import {
 } from './names';
 import { between, mixSeed, mulberry32, pick } from './prng';
 
-export type CatalogueType = 'live' | 'movies' | 'series';
-export type Entry = Record<string, unknown>;
+export type { CatalogueType } from '../src/services/tvEvents';
+/** One catalogue entry or episode as the TV sends it. */
+export type Entry = MediaItemWire;
 
-export interface Category {
+export interface Category extends CategoryWire {
   id: string;
   name: string;
 }
@@ -34,7 +42,7 @@ export interface CatalogueSizes {
   imageBase?: string;
 }
 
-export interface SubtitleTrack {
+export interface SubtitleTrack extends SubtitleWire {
   id: string;
   title: string;
   language: string;
@@ -42,7 +50,7 @@ export interface SubtitleTrack {
 
 export interface Episodes {
   items: Entry[];
-  seasons: Entry[];
+  seasons: SeasonWire[];
 }
 
 export interface Catalogue {

@@ -1,4 +1,6 @@
-// The envelope the phone speaks: {"type","payload","timestamp"}, compact JSON, UTC ISO-8601 time.
+// The envelope both ends speak: {"type","payload","timestamp"}, compact JSON, UTC ISO-8601 time.
+// Every frame the simulator writes, well-formed or hostile, is wrapped by `envelopeText` here.
+import { PAIRING_ENVELOPE_TYPES, type TvEventPayloads, type TvSentName } from '../src/services/tvEvents';
 import { realNow } from './clock';
 
 export interface Envelope {
@@ -14,17 +16,40 @@ export function timestamp(): string {
   return new Date(realNow()).toISOString();
 }
 
-export function encodeEnvelope(type: string, payload: unknown): string {
-  return JSON.stringify({ type, payload, timestamp: timestamp() });
+/**
+ * The one envelope writer: the type, the payload's JSON text as given, and the timestamp. Taking the
+ * payload as text lets a huge list be written once, and lets hostile mode put anything there.
+ */
+export function envelopeText(
+  type: unknown,
+  payloadJson: string | undefined,
+  at: unknown = timestamp(),
+): string {
+  // A member JSON cannot write (undefined) is left out, as JSON.stringify leaves it out of an object.
+  const members: string[] = [];
+  const typeJson = JSON.stringify(type);
+  if (typeJson !== undefined) members.push(`"type":${typeJson}`);
+  if (payloadJson !== undefined) members.push(`"payload":${payloadJson}`);
+  const atJson = JSON.stringify(at);
+  if (atJson !== undefined) members.push(`"timestamp":${atJson}`);
+  return `{${members.join(',')}}`;
 }
 
-/** An event envelope around an already encoded payload text, so big lists are serialised once. */
-export function encodeEventRaw(event: string, payloadJson: string): string {
-  return `{"type":"event","payload":{"event":${JSON.stringify(event)},"payload":${payloadJson}},"timestamp":"${timestamp()}"}`;
+/** An envelope of any type and payload, as JSON would write it. */
+export function encodeEnvelope(type: unknown, payload: unknown, at?: unknown): string {
+  return envelopeText(type, JSON.stringify(payload), at);
 }
 
-export function encodeEvent(event: string, payload: Record<string, unknown>): string {
-  return encodeEnvelope('event', { event, payload });
+/** A TV event, typed by the schema the phone reads: pairing answers as their own envelope type, the rest inside `event`. */
+export function encodeTvEvent<K extends TvSentName>(name: K, payload: TvEventPayloads[K]): string {
+  return PAIRING_ENVELOPE_TYPES.has(name)
+    ? encodeEnvelope(name, payload)
+    : encodeEnvelope('event', { event: name, payload });
+}
+
+/** A TV event inside an `event` envelope around an already encoded payload text, so big lists are serialised once. */
+export function encodeTvEventText(name: TvSentName, payloadJson: string, at?: unknown): string {
+  return envelopeText('event', `{"event":${JSON.stringify(name)},"payload":${payloadJson}}`, at);
 }
 
 /** Reads an envelope as the phone would; null for anything that is not one. */

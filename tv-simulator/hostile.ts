@@ -1,6 +1,8 @@
 // A TV that misbehaves on purpose: garbage frames, every member the phone reads in the wrong kind,
 // floods, huge catalogues, and links that die. The phone must survive all of it.
-import { realClearInterval, realClearTimeout, realNow, realSetInterval, realSetTimeout } from './clock';
+import { PAIRING_ENVELOPE_TYPES } from '../src/services/tvEvents';
+import { realClearInterval, realClearTimeout, realSetInterval, realSetTimeout } from './clock';
+import { encodeEnvelope, encodeTvEventText, timestamp } from './envelope';
 
 /** A frame as the TV sends it: text, or a Buffer for a binary frame. */
 export type HostileFrame = string | Buffer;
@@ -44,9 +46,9 @@ export interface HostileLink {
 
 export const HUGE_CATALOGUE_BYTES = 30 * 1024 * 1024;
 
-const stamp = () => new Date(realNow()).toISOString();
-const envelope = (type: string, payload: unknown, at = stamp()) =>
-  JSON.stringify({ type, payload, timestamp: at });
+const stamp = timestamp;
+// Frames of any type, name and payload: the one envelope writer, fed what a TV should never send.
+const envelope = (type: string, payload: unknown, at = stamp()) => encodeEnvelope(type, payload, at);
 const event = (name: unknown, payload: unknown, at = stamp()) =>
   envelope('event', { event: name, payload }, at);
 
@@ -118,7 +120,7 @@ export const READ_EVENTS: Record<string, Record<string, MemberSpec>> = {
 };
 
 /** Events the TV sends as an envelope of their own type; every other one comes inside an `event` envelope. */
-export const ENVELOPE_EVENTS = new Set(['pair_challenge', 'pair_success', 'pair_failed', 'auth_failed']);
+export const ENVELOPE_EVENTS = PAIRING_ENVELOPE_TYPES;
 
 /** The frame the TV sends for an event, as a real TV would wrap it; `at` is its timestamp (default now). */
 export function eventFrame(name: string, payload: unknown, at = stamp()): string {
@@ -353,7 +355,7 @@ export function hugeMediaListFrame(
   bytes: number = HUGE_CATALOGUE_BYTES,
   imageBase = 'http://127.0.0.1:4040',
 ): string {
-  const head = `{"type":"event","payload":{"event":"media_list_response","payload":{"type":${JSON.stringify(type)},"categories":[`;
+  const head = `{"type":${JSON.stringify(type)},"categories":[`;
   const categories = Array.from({ length: 40 }, (_, i) =>
     JSON.stringify({ id: String(i + 1), name: `Group ${i + 1}` }),
   );
@@ -375,16 +377,16 @@ export function hugeMediaListFrame(
     parts.push(i === 0 ? item : `,${item}`);
     size += item.length + 1;
   }
-  parts.push(`]}},"timestamp":"${stamp()}"}`);
-  return parts.join('');
+  parts.push(']}');
+  return encodeTvEventText('media_list_response', parts.join(''));
 }
 
 /** A state_sync carrying `members` members the phone has no use for, written without building them first. */
 export function junkStateFrame(members: number, at = stamp()): string {
-  const parts: string[] = ['{"type":"event","payload":{"event":"state_sync","payload":{'];
+  const parts: string[] = ['{'];
   for (let i = 0; i < members; i++) parts.push(`${i === 0 ? '' : ','}"junk${i}":${i}`);
-  parts.push(`}},"timestamp":"${at}"}`);
-  return parts.join('');
+  parts.push('}');
+  return encodeTvEventText('state_sync', parts.join(''), at);
 }
 
 /** The name an inner pair_success gives itself, to be remembered beside the real TV. */

@@ -6,7 +6,7 @@ import { networkInterfaces } from 'node:os';
 import { type RawData, WebSocket, WebSocketServer } from 'ws';
 import { type Catalogue, type CatalogueType, DEFAULT_SIZES, generateCatalogue } from './catalogue';
 import { realClearInterval, realClearTimeout, realNow, realSetInterval, realSetTimeout } from './clock';
-import { decodeEnvelope, encodeEnvelope, encodeEvent, encodeEventRaw, isRecord } from './envelope';
+import { decodeEnvelope, encodeEnvelope, encodeTvEvent, encodeTvEventText, isRecord } from './envelope';
 import { createHostile, type HostileLink, type HostileOptions } from './hostile';
 import { Playback } from './playback';
 import { posterSvg } from './posters';
@@ -252,7 +252,7 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
   }
 
   function sendStateSync(only?: Phone): void {
-    const text = encodeEvent('state_sync', playback.snapshot());
+    const text = encodeTvEvent('state_sync', playback.snapshot());
     if (only) {
       send(only, text);
       return;
@@ -276,7 +276,7 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
 
   function mediaList(type: string, categoryId: string | undefined): string {
     if (!MEDIA_TYPES.has(type))
-      return encodeEvent('media_list_response', { type, items: [], categories: [] });
+      return encodeTvEvent('media_list_response', { type, items: [], categories: [] });
     const key = `${type}|${categoryId ?? ''}`;
     let body = listCache.get(key);
     if (body === undefined) {
@@ -289,20 +289,20 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
       });
       if (known) listCache.set(key, body);
     }
-    return encodeEventRaw('media_list_response', body);
+    return encodeTvEventText('media_list_response', body);
   }
 
   function onGetMediaList(phone: Phone, p: Record<string, unknown>): void {
     const type = typeof p.type === 'string' ? p.type : String(p.type ?? '');
     if (type === 'favorites') {
-      reply(phone, () => encodeEvent('media_list_response', { type, items: catalogue.favorites }));
+      reply(phone, () => encodeTvEvent('media_list_response', { type, items: catalogue.favorites }));
       return;
     }
     if (type === 'series_episodes') {
       const seriesId = p.seriesId === undefined || p.seriesId === null ? '' : String(p.seriesId);
       reply(phone, () => {
         const { items, seasons } = catalogue.episodes(seriesId);
-        return encodeEvent('media_list_response', { type, items, seasons, seriesId });
+        return encodeTvEvent('media_list_response', { type, items, seasons, seriesId });
       });
       return;
     }
@@ -312,7 +312,7 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
   }
 
   function serversListText(): string {
-    return encodeEvent('servers_list', { servers: serverList.all() });
+    return encodeTvEvent('servers_list', { servers: serverList.all() });
   }
 
   function onCommand(phone: Phone, p: Record<string, unknown>, at: number): void {
@@ -322,7 +322,7 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
     commandLog.push({ command, payload: args, authToken: p.authToken, deviceId: p.deviceId, authorized, at });
     if (!authorized) {
       log(`Refused ${command}: invalid token (phone #${phone.n})`);
-      send(phone, encodeEnvelope('auth_failed', { reason: 'Invalid token' }));
+      send(phone, encodeTvEvent('auth_failed', { reason: 'Invalid token' }));
       return;
     }
     log(`Command ${command} ${describe(args)}`);
@@ -399,7 +399,7 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
     log(`Paired with "${phone.deviceName}" (phone #${phone.n})`);
     send(
       phone,
-      encodeEnvelope('pair_success', {
+      encodeTvEvent('pair_success', {
         authToken: phone.token,
         deviceId: phone.deviceId ?? null,
         deviceName: String(playback.snapshot().deviceName ?? deviceName),
@@ -425,7 +425,7 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
           return;
         }
         log(`Pair request from "${phone.deviceName}" (phone #${phone.n}); the TV shows its PIN`);
-        send(phone, encodeEnvelope('pair_challenge', {}));
+        send(phone, encodeTvEvent('pair_challenge', {}));
         return;
       }
       case 'pair_confirm': {
@@ -436,7 +436,7 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
         const given = p.pin === undefined || p.pin === null ? '' : String(p.pin);
         if (given !== pin) {
           log(`Pairing refused for phone #${phone.n}: wrong PIN`);
-          send(phone, encodeEnvelope('pair_failed', { reason: 'Invalid PIN' }));
+          send(phone, encodeTvEvent('pair_failed', { reason: 'Invalid PIN' }));
           return;
         }
         if (typeof phone.deviceId === 'string' && phone.deviceId !== '') knownPhones.add(phone.deviceId);
@@ -457,7 +457,7 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
       drop: () => ws.terminate(),
       close: (code, reason) => ws.close(code, reason),
       stateFrame: (positionMs) =>
-        encodeEvent('state_sync', { ...playback.snapshot(), mediaPositionMs: positionMs }),
+        encodeTvEvent('state_sync', { ...playback.snapshot(), mediaPositionMs: positionMs }),
     };
     const phone: Phone = { ws, link, n: ++phoneCount, token: null, deviceId: null, deviceName: 'phone' };
     phones.add(phone);
@@ -535,7 +535,8 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
       return found;
     },
     sendEvent(event, payload) {
-      everyone(encodeEvent(event, payload));
+      // Any name and payload a test asks for, typed or not.
+      everyone(encodeEnvelope('event', { event, payload }));
     },
     sendEnvelope(type, payload) {
       everyone(encodeEnvelope(type, payload));

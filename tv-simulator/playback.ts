@@ -1,10 +1,11 @@
+import type { TvMediaType, TvStateWire } from '../src/services/tvEvents';
 import type { Catalogue, CatalogueType, Entry, SubtitleTrack } from './catalogue';
 import { realNow } from './clock';
 
-export type TvMediaType = 'none' | 'live_tv' | 'movies' | 'series';
+export type { TvMediaType } from '../src/services/tvEvents';
 
 /** Everything the TV reports in state_sync. Stored with the position at `positionAt`. */
-interface Fields {
+interface Fields extends TvStateWire {
   isPlaying: boolean;
   mediaType: TvMediaType;
   mediaTitle: string;
@@ -90,7 +91,7 @@ export class Playback {
   }
 
   /** The whole state as sent in state_sync (a fresh copy). */
-  snapshot(): Record<string, unknown> {
+  snapshot(): Fields {
     this.settle();
     return { ...this.f, subtitles: this.f.subtitles.map((s) => ({ ...s })) };
   }

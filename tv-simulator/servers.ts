@@ -1,6 +1,8 @@
+import type { ServerWire } from '../src/services/tvEvents';
 import { isRecord } from './envelope';
 
-export type ServerEntry = Record<string, unknown>;
+/** One server as the TV reports it in servers_list. */
+export type ServerEntry = ServerWire;
 
 const text = (v: unknown): string =>
   v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);

@@ -1,5 +1,6 @@
 // A bare phone for the simulator's own tests: a real WebSocket speaking the envelope.
 import { WebSocket } from 'ws';
+import { encodeEnvelope } from './envelope';
 
 export interface Incoming {
   type: string;
@@ -37,7 +38,7 @@ export class TestPhone {
   }
 
   send(type: string, payload: Record<string, unknown>): void {
-    this.ws.send(JSON.stringify({ type, payload, timestamp: new Date().toISOString() }));
+    this.ws.send(encodeEnvelope(type, payload));
   }
 
   command(command: string, payload: Record<string, unknown> = {}): void {
