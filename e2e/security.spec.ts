@@ -114,6 +114,8 @@ test('markup in every text the TV controls shows literally; no script runs; no s
 }) => {
   const tv = await sim({
     deviceName: MARKUP,
+    // Paired twice below, each time through the PIN.
+    alwaysPin: true,
     servers: [
       { id: 1, name: MARKUP, host: MARKUP, username: 'u', password: 'p', type: 'xtream', isActive: true },
       {
