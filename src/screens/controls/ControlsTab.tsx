@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { Profiler, type ProfilerOnRenderCallback, type ReactNode, useRef, useState } from 'react';
+import { controlsLayout } from './controlsLayout';
 import { NavigationPad } from './NavigationPad';
 import { NowPlayingCard } from './NowPlayingCard';
 import { PlaybackRows } from './PlaybackRows';
@@ -31,18 +32,28 @@ export function ControlsTab({ onPartRender }: { onPartRender?: ProfilerOnRenderC
     );
   return (
     <SheetStoreContext.Provider value={sheets}>
-      <Box ref={root} sx={{ p: 2 }}>
-        {part('TvStatusCard', <TvStatusCard />)}
-        {part('NowPlayingCard', <NowPlayingCard />)}
-        {part('PowerMuteRow', <PowerMuteRow />)}
-        <SectionLabel>Quick Launch Shortcuts</SectionLabel>
-        {part('QuickLaunch', <QuickLaunch />)}
-        <SectionLabel>Navigation</SectionLabel>
-        {part('NavigationPad', <NavigationPad />)}
-        <SectionLabel>Volume Control</SectionLabel>
-        {part('VolumeControl', <VolumeControl />)}
-        <SectionLabel>Playback Controls</SectionLabel>
-        {part('PlaybackRows', <PlaybackRows />)}
+      <Box ref={root} sx={controlsLayout.root}>
+        <Box sx={controlsLayout.cards}>
+          {part('TvStatusCard', <TvStatusCard />)}
+          {part('NowPlayingCard', <NowPlayingCard />)}
+        </Box>
+        <Box sx={controlsLayout.power}>{part('PowerMuteRow', <PowerMuteRow />)}</Box>
+        <Box sx={controlsLayout.quick}>
+          <SectionLabel>Quick Launch Shortcuts</SectionLabel>
+          {part('QuickLaunch', <QuickLaunch />)}
+        </Box>
+        <Box sx={controlsLayout.pad}>
+          <SectionLabel>Navigation</SectionLabel>
+          {part('NavigationPad', <NavigationPad />)}
+        </Box>
+        <Box sx={controlsLayout.volume}>
+          <SectionLabel>Volume Control</SectionLabel>
+          {part('VolumeControl', <VolumeControl />)}
+        </Box>
+        <Box sx={controlsLayout.playback}>
+          <SectionLabel>Playback Controls</SectionLabel>
+          {part('PlaybackRows', <PlaybackRows />)}
+        </Box>
       </Box>
       {part('TimeshiftSheet', <TimeshiftSheet />)}
       {part('SubtitleSheet', <SubtitleSheet />)}

@@ -8,12 +8,17 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { accentGradient, alpha, colors } from '../../app/theme';
+import { LANDSCAPE_PHONE } from '../../ui/screenSizes';
 import { LabelledKey } from './LabelledKey';
 import { useHoldPress } from './useHoldPress';
 import { usePress } from './usePress';
 
 const PAD = 220;
 const OK = 80;
+// Sideways on a phone the pad is smaller, to leave room for Back and Home under it.
+const COMPACT_PAD = 176;
+const COMPACT_OK = 62;
+const COMPACT_INSET = 4;
 
 // Where each arrow sits on the circle.
 const places = {
@@ -21,6 +26,13 @@ const places = {
   down: { bottom: 8, left: '50%', transform: 'translateX(-50%)' },
   left: { left: 8, top: '50%', transform: 'translateY(-50%)' },
   right: { right: 8, top: '50%', transform: 'translateY(-50%)' },
+} as const;
+
+const compactPlaces = {
+  up: { top: COMPACT_INSET },
+  down: { bottom: COMPACT_INSET },
+  left: { left: COMPACT_INSET },
+  right: { right: COMPACT_INSET },
 } as const;
 
 export function NavigationPad() {
@@ -39,6 +51,7 @@ export function NavigationPad() {
           position: 'relative',
           width: PAD,
           height: PAD,
+          [LANDSCAPE_PHONE]: { width: COMPACT_PAD, height: COMPACT_PAD },
           borderRadius: '50%',
           backgroundColor: colors.card,
           border: `1px solid ${colors.cardBorder}`,
@@ -50,9 +63,14 @@ export function NavigationPad() {
             key={direction}
             aria-label={label}
             {...hold('move', { direction })}
-            sx={{ position: 'absolute', ...places[direction], color: colors.text }}
+            sx={{
+              position: 'absolute',
+              ...places[direction],
+              [LANDSCAPE_PHONE]: compactPlaces[direction],
+              color: colors.text,
+            }}
           >
-            <Icon sx={{ fontSize: 40 }} />
+            <Icon sx={{ fontSize: 40, [LANDSCAPE_PHONE]: { fontSize: 34 } }} />
           </IconButton>
         ))}
         <ButtonBase
@@ -65,6 +83,7 @@ export function NavigationPad() {
             transform: 'translate(-50%, -50%)',
             width: OK,
             height: OK,
+            [LANDSCAPE_PHONE]: { width: COMPACT_OK, height: COMPACT_OK },
             borderRadius: '50%',
             background: accentGradient,
             color: '#FFFFFF',
@@ -76,7 +95,7 @@ export function NavigationPad() {
           OK
         </ButtonBase>
       </Box>
-      <Box sx={{ display: 'flex', gap: '14px', mt: 2 }}>
+      <Box sx={{ display: 'flex', gap: '14px', mt: 2, [LANDSCAPE_PHONE]: { mt: 1 } }}>
         <LabelledKey Icon={ArrowBackRounded} label="Back" onClick={press('back')} />
         <LabelledKey Icon={HomeRounded} label="Home" onClick={press('open_home')} />
       </Box>

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { type KeyboardEvent, useEffect } from 'react';
 import { useSession, useSessionState } from '../../app/SessionContext';
 import { alpha, colors } from '../../app/theme';
+import { seekKeyTarget } from './seekKeys';
 import { blurAfterPointer } from './sliderFocus';
 import { clamp, formatTime, selectDurationMs, selectPositionMs } from './tvReaders';
 
@@ -13,6 +14,15 @@ export function SeekBar({ accent }: { accent: string }) {
   const reported = useSessionState(selectDurationMs);
   const duration = reported > 0 ? reported : 1;
   const position = clamp(useSessionState(selectPositionMs), 0, duration);
+  // Taken before the slider sees the key: its own step is a millisecond, for the finger's sake.
+  const seekByKey = (event: KeyboardEvent) => {
+    const target = seekKeyTarget(event.key, position, duration);
+    if (target === undefined) return;
+    event.preventDefault();
+    event.stopPropagation();
+    session.seekDrag(target);
+    session.seekRelease(target);
+  };
   // A drag cut short by the bar going away never reports its release.
   useEffect(() => () => session.cancelSeek(), [session]);
   return (
@@ -23,6 +33,7 @@ export function SeekBar({ accent }: { accent: string }) {
         max={duration}
         step={1}
         value={position}
+        onKeyDownCapture={seekByKey}
         getAriaValueText={formatTime}
         onChange={(_, value) => {
           if (typeof value === 'number') session.seekDrag(value);

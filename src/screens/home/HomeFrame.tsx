@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useSessionState } from '../../app/SessionContext';
+import { LANDSCAPE_PHONE } from '../../ui/screenSizes';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeNavigation } from './HomeNavigation';
 import { NoticeHost } from './NoticeHost';
@@ -19,14 +20,38 @@ function CoveredByPin({ children }: { children: ReactNode }) {
   );
 }
 
+// App bar, body and tabs one under another; sideways on a phone the tabs move to a rail beside the body.
+const frame = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  [LANDSCAPE_PHONE]: {
+    display: 'grid',
+    gridTemplateColumns: 'auto minmax(0, 1fr)',
+    gridTemplateRows: 'auto minmax(0, 1fr)',
+    gridTemplateAreas: '"bar bar" "nav main"',
+  },
+} as const;
+
 export function HomeFrame() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <HomeAppBar />
+    <Box sx={frame}>
+      <Box sx={{ gridArea: 'bar', flexShrink: 0 }}>
+        <HomeAppBar />
+      </Box>
       {/* The PIN overlay covers the status bar and the tabs, never the app bar or the navigation. */}
       <Box
         component="main"
-        sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+        sx={{
+          gridArea: 'main',
+          flex: 1,
+          minHeight: 0,
+          minWidth: 0,
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         <StatusBar />
         <CoveredByPin>

@@ -7,6 +7,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useSession, useSessionState } from '../../app/SessionContext';
 import { colors } from '../../app/theme';
+import { LANDSCAPE_PHONE } from '../../ui/screenSizes';
 import { tabPanelId } from './tabPanels';
 
 export function HomeNavigation() {
@@ -29,6 +30,18 @@ export function HomeNavigation() {
         borderTop: `1px solid ${colors.cardBorder}`,
         height: 'calc(56px + env(safe-area-inset-bottom))',
         pb: 'env(safe-area-inset-bottom)',
+        gridArea: 'nav',
+        // Sideways on a phone the tabs stand in a rail along the side: it takes width, not height.
+        [LANDSCAPE_PHONE]: {
+          flexDirection: 'column',
+          width: 'calc(80px + env(safe-area-inset-left))',
+          height: 'auto',
+          pl: 'env(safe-area-inset-left)',
+          borderTop: 0,
+          borderRight: 1,
+          borderColor: 'divider',
+          '& .MuiBottomNavigationAction-root': { minWidth: 0, width: '100%' },
+        },
       }}
     >
       <BottomNavigationAction label="Connect" icon={<WifiRounded />} {...tabProps(0)} />

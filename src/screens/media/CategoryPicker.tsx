@@ -20,7 +20,8 @@ export function CategoryPicker() {
   const names = useSessionState(shownCategoryNames);
   const selected = useSessionState((s) => s.selectedCategory);
   if (names.length === 0) return null;
-  // A choice kept from an older list stays shown; a hidden item keeps Select from calling it out of range.
+  // A choice kept from an older list stays shown; a hidden item keeps Select from calling it out of
+  // range. It is disabled too, so that the open menu puts the focus on "All" instead of on it.
   const stale = selected !== '' && !names.includes(selected);
   // Each choice asks on its own click: Select's onChange stays silent when the shown choice is
   // picked again, and that pick must still ask the TV (the list may hold an older category).
@@ -54,7 +55,7 @@ export function CategoryPicker() {
         </MenuItem>
       ))}
       {stale && (
-        <MenuItem value={selected} sx={{ display: 'none' }}>
+        <MenuItem value={selected} disabled sx={{ display: 'none' }}>
           {selected}
         </MenuItem>
       )}
