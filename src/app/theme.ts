@@ -1,64 +1,87 @@
-import { createTheme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 
-export const colors = {
-  violet: '#7C3AED',
-  indigo: '#4F46E5',
-  lightViolet: '#A78BFA',
-  red: '#EF4444',
-  green: '#10B981',
-  amber: '#F59E0B',
-  grey: '#94A3B8',
-  panel: '#0F0F1E',
-  card: '#13132A',
-  cardBorder: '#1E1E3A',
-  background: '#06060F',
-  text: '#E2E8F0',
-} as const;
-
-export const accentGradient = `linear-gradient(135deg, ${colors.violet}, ${colors.indigo})`;
-
-/** `#RRGGBB` at the given opacity (0..1), as an 8-digit hex colour. */
-export function alpha(hex: string, opacity: number): string {
-  const a = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex}${a}`;
+declare module '@mui/material/styles' {
+  interface TypeBackground {
+    /** Cards and list rows, one step above the paper. */
+    card: string;
+  }
+  interface Palette {
+    /** The accent gradient, from primary to secondary. */
+    accentGradient: string;
+  }
+  interface PaletteOptions {
+    accentGradient?: string;
+  }
 }
 
-const focusRing = { outline: `2px solid ${colors.lightViolet}`, outlineOffset: '2px' } as const;
+/** The app's own colours in one mode; everything else MUI derives. */
+interface Colours {
+  /** Accent and primary: buttons, sliders, spinners, focused fields. */
+  violet: string;
+  /** Secondary; the accent gradient runs from violet to indigo. */
+  indigo: string;
+  /** Selected navigation, icons and marks on dark surfaces. */
+  lightViolet: string;
+  red: string;
+  green: string;
+  amber: string;
+  text: string;
+  /** Secondary text, hints, unselected navigation and muted marks. */
+  grey: string;
+  screen: string;
+  /** App bar, navigation, input fields, sheets and dialogs. */
+  panel: string;
+  card: string;
+  /** Card borders and dividing lines. */
+  line: string;
+}
 
-export const theme = createTheme({
-  palette: {
-    mode: 'dark',
-    primary: { main: colors.violet },
-    secondary: { main: colors.indigo },
-    error: { main: colors.red },
-    success: { main: colors.green },
-    background: { default: colors.background, paper: colors.panel },
-    text: { primary: colors.text, secondary: colors.grey },
+const COLOURS = {
+  dark: {
+    violet: '#7C3AED',
+    indigo: '#4F46E5',
+    lightViolet: '#A78BFA',
+    red: '#EF4444',
+    green: '#10B981',
+    amber: '#F59E0B',
+    text: '#E2E8F0',
+    grey: '#94A3B8',
+    screen: '#06060F',
+    panel: '#0F0F1E',
+    card: '#13132A',
+    line: '#1E1E3A',
   },
-  components: {
-    // Every control reached with the keyboard shows a ring; a tap or click shows none.
-    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
-    MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': focusRing } } },
-    // Labels show exactly as written ("Verify PIN", not "VERIFY PIN").
-    MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
-    MuiAppBar: { styleOverrides: { root: { backgroundColor: colors.panel, backgroundImage: 'none' } } },
-    MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: colors.panel } } },
-    MuiBottomNavigationAction: {
-      styleOverrides: { root: { color: colors.grey, '&.Mui-selected': { color: colors.lightViolet } } },
+} satisfies Record<string, Colours>;
+
+export type ThemeMode = keyof typeof COLOURS;
+
+export function createAppTheme({ mode }: { mode: ThemeMode }): Theme {
+  const c: Colours = COLOURS[mode];
+  return createTheme({
+    palette: {
+      mode,
+      primary: { main: c.violet, light: c.lightViolet },
+      secondary: { main: c.indigo },
+      error: { main: c.red },
+      success: { main: c.green },
+      warning: { main: c.amber },
+      background: { default: c.screen, paper: c.panel, card: c.card },
+      text: { primary: c.text, secondary: c.grey },
+      divider: c.line,
+      accentGradient: `linear-gradient(135deg, ${c.violet}, ${c.indigo})`,
     },
-    MuiCard: {
-      styleOverrides: {
-        root: {
-          backgroundColor: colors.card,
-          backgroundImage: 'none',
-          border: `1px solid ${colors.cardBorder}`,
-        },
+    components: {
+      // Labels show exactly as written ("Verify PIN", not "VERIFY PIN").
+      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+      // Sheets and dialogs sit on the paper colour itself, without the dark mode's elevation tint.
+      MuiDrawer: { styleOverrides: { paper: { backgroundImage: 'none' } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundImage: 'none' } } },
+      MuiOutlinedInput: {
+        styleOverrides: { root: ({ theme }) => ({ backgroundColor: theme.palette.background.paper }) },
       },
     },
-    MuiDrawer: { styleOverrides: { paper: { backgroundColor: colors.panel, backgroundImage: 'none' } } },
-    MuiDialog: { styleOverrides: { paper: { backgroundColor: colors.panel, backgroundImage: 'none' } } },
-    MuiOutlinedInput: { styleOverrides: { root: { backgroundColor: colors.panel } } },
-  },
-});
+  });
+}
+
+/** The theme the app starts with. */
+export const theme = createAppTheme({ mode: 'dark' });

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { alpha, colors } from '../app/theme';
 
 /** A column centred in the space it is given: the empty, loading and error views of the tabs. */
 export function Centred({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
@@ -36,7 +35,7 @@ export function IconBadge({ size, children }: { size: number; children: ReactNod
         borderRadius: '50%',
         display: 'grid',
         placeItems: 'center',
-        backgroundColor: alpha(colors.violet, 0.15),
+        backgroundColor: (t) => alpha(t.palette.primary.main, 0.15),
       }}
     >
       {children}

@@ -3,20 +3,21 @@ import WifiRounded from '@mui/icons-material/WifiRounded';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useSession } from '../app/SessionContext';
-import { colors } from '../app/theme';
 import { Centred, IconBadge } from './Centred';
+import { useT } from '../i18n/LanguageContext';
 
 /** Shown by the Media and Servers tabs while the phone is not paired. */
 export function NotConnectedPlaceholder({ message }: { message: string }) {
   const session = useSession();
+  const t = useT();
   return (
     <Centred sx={{ height: '100%', gap: 2 }}>
       <IconBadge size={88}>
-        <CastConnectedRounded sx={{ fontSize: 44, color: colors.lightViolet }} />
+        <CastConnectedRounded sx={{ fontSize: 44, color: 'primary.light' }} />
       </IconBadge>
-      <Typography sx={{ whiteSpace: 'pre-line', color: colors.grey }}>{message}</Typography>
+      <Typography sx={{ whiteSpace: 'pre-line', color: 'text.secondary' }}>{message}</Typography>
       <Button variant="contained" startIcon={<WifiRounded />} onClick={() => session.setCurrentTab(0)}>
-        Go to Connect
+        {t('placeholder.goToConnect')}
       </Button>
     </Centred>
   );

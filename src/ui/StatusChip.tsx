@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { alpha } from '../app/theme';
+import { alpha } from '@mui/material/styles';
 
 /** A rounded pill: bold label in the colour on a 15 % tint with a 40 % border. */
 export function StatusChip({

@@ -2,8 +2,8 @@ import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { colors } from '../../app/theme';
 import { useOverlay } from '../../ui/overlayStack';
+import { Bilingual } from '../../i18n/Texts';
 
 /** A modal sheet from the bottom edge; Escape and the back button close it through the overlay stack. */
 export function BottomSheet(props: {
@@ -24,11 +24,12 @@ export function BottomSheet(props: {
         if (reason !== 'escapeKeyDown') onClose();
       }}
       slotProps={{
+        // A sheet whose code loaded on its first opening mounts open: it still slides in.
+        transition: { appear: true },
         paper: {
           role: 'dialog',
           'aria-label': title,
           sx: {
-            backgroundColor: colors.panel,
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
             maxHeight: '70vh',
@@ -38,8 +39,11 @@ export function BottomSheet(props: {
         },
       }}
     >
-      <Typography component="h2" sx={{ px: 2.5, pb: 1, fontSize: 18, fontWeight: 700, color: colors.text }}>
-        {title}
+      <Typography
+        component="h2"
+        sx={{ px: 2.5, pb: 1, fontSize: 18, fontWeight: 700, color: 'text.primary' }}
+      >
+        <Bilingual text={title} />
       </Typography>
       <List sx={{ overflowY: 'auto', py: 0 }}>{children}</List>
     </Drawer>

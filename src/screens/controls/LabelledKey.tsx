@@ -1,7 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { MouseEventHandler } from 'react';
-import { colors } from '../../app/theme';
 import type { HoldHandlers } from './useHoldPress';
 
 // Back/Home sit beside their label; the playback keys stack the icon above a smaller one.
@@ -28,13 +27,13 @@ export function LabelledKey(
       sx={{
         ...look.box,
         borderRadius: '12px',
-        color: colors.text,
-        backgroundColor: colors.card,
-        border: `1px solid ${colors.cardBorder}`,
+        color: 'text.primary',
+        backgroundColor: 'background.card',
+        border: (t) => `1px solid ${t.palette.divider}`,
         fontWeight: 600,
       }}
     >
-      <Icon sx={{ fontSize: look.icon, color: colors.lightViolet }} />
+      <Icon sx={{ fontSize: look.icon, color: 'primary.light' }} />
       {label}
     </ButtonBase>
   );

@@ -7,7 +7,8 @@ import HomeRounded from '@mui/icons-material/HomeRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { accentGradient, alpha, colors } from '../../app/theme';
+import { alpha } from '@mui/material/styles';
+import { useT } from '../../i18n/LanguageContext';
 import { LANDSCAPE_PHONE } from '../../ui/screenSizes';
 import { LabelledKey } from './LabelledKey';
 import { useHoldPress } from './useHoldPress';
@@ -37,12 +38,13 @@ const compactPlaces = {
 
 export function NavigationPad() {
   const press = usePress();
+  const t = useT();
   const hold = useHoldPress();
   const arrows = [
-    { direction: 'up', label: 'Up', Icon: ArrowDropUpRounded },
-    { direction: 'down', label: 'Down', Icon: ArrowDropDownRounded },
-    { direction: 'left', label: 'Left', Icon: ArrowLeftRounded },
-    { direction: 'right', label: 'Right', Icon: ArrowRightRounded },
+    { direction: 'up', label: t('key.up'), Icon: ArrowDropUpRounded },
+    { direction: 'down', label: t('key.down'), Icon: ArrowDropDownRounded },
+    { direction: 'left', label: t('key.left'), Icon: ArrowLeftRounded },
+    { direction: 'right', label: t('key.right'), Icon: ArrowRightRounded },
   ] as const;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -53,9 +55,9 @@ export function NavigationPad() {
           height: PAD,
           [LANDSCAPE_PHONE]: { width: COMPACT_PAD, height: COMPACT_PAD },
           borderRadius: '50%',
-          backgroundColor: colors.card,
-          border: `1px solid ${colors.cardBorder}`,
-          boxShadow: `0 8px 24px ${alpha(colors.violet, 0.1)}`,
+          backgroundColor: 'background.card',
+          border: (t) => `1px solid ${t.palette.divider}`,
+          boxShadow: (t) => `0 8px 24px ${alpha(t.palette.primary.main, 0.1)}`,
         }}
       >
         {arrows.map(({ direction, label, Icon }) => (
@@ -67,7 +69,7 @@ export function NavigationPad() {
               position: 'absolute',
               ...places[direction],
               [LANDSCAPE_PHONE]: compactPlaces[direction],
-              color: colors.text,
+              color: 'text.primary',
             }}
           >
             <Icon sx={{ fontSize: 40, [LANDSCAPE_PHONE]: { fontSize: 34 } }} />
@@ -85,19 +87,19 @@ export function NavigationPad() {
             height: OK,
             [LANDSCAPE_PHONE]: { width: COMPACT_OK, height: COMPACT_OK },
             borderRadius: '50%',
-            background: accentGradient,
-            color: '#FFFFFF',
+            background: (t) => t.palette.accentGradient,
+            color: 'common.white',
             fontSize: 20,
             fontWeight: 700,
-            boxShadow: `0 4px 16px ${alpha(colors.violet, 0.4)}`,
+            boxShadow: (t) => `0 4px 16px ${alpha(t.palette.primary.main, 0.4)}`,
           }}
         >
-          OK
+          {t('key.ok')}
         </ButtonBase>
       </Box>
       <Box sx={{ display: 'flex', gap: '14px', mt: 2, [LANDSCAPE_PHONE]: { mt: 1 } }}>
-        <LabelledKey Icon={ArrowBackRounded} label="Back" onClick={press('back')} />
-        <LabelledKey Icon={HomeRounded} label="Home" onClick={press('open_home')} />
+        <LabelledKey Icon={ArrowBackRounded} label={t('key.back')} onClick={press('back')} />
+        <LabelledKey Icon={HomeRounded} label={t('key.home')} onClick={press('open_home')} />
       </Box>
     </Box>
   );

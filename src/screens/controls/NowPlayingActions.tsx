@@ -4,61 +4,63 @@ import SubtitlesRounded from '@mui/icons-material/SubtitlesRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useSession, useSessionState } from '../../app/SessionContext';
-import { alpha, colors } from '../../app/theme';
+import { useT } from '../../i18n/LanguageContext';
+import { Bilingual } from '../../i18n/Texts';
+import {
+  selectHasCatchup,
+  selectHasSubtitles,
+  selectTimeshiftActive,
+  subtitleChoices,
+} from '../../session/controlsView';
 import { isOnDemand } from './mediaLook';
 import { useSheetStore } from './sheetStore';
-import { selectHasCatchup, selectHasSubtitles, selectTimeshiftActive, textOrNull } from './tvReaders';
 
 /** Subtitles for movies and series, timeshift for live channels with catch-up; at most one button. */
 export function NowPlayingActions({ mediaType }: { mediaType: string }) {
   const session = useSession();
+  const t = useT();
   const sheets = useSheetStore();
   const hasSubtitles = useSessionState(selectHasSubtitles);
   const hasCatchup = useSessionState(selectHasCatchup);
   const timeshiftActive = useSessionState(selectTimeshiftActive);
+  const { palette } = useTheme();
   const offerSubtitles = isOnDemand(mediaType) && hasSubtitles;
   const offerTimeshift = mediaType === 'live_tv' && hasCatchup;
   if (!offerSubtitles && !offerTimeshift) return null;
 
   const openSubtitles = () => {
     // The sheet shows the tracks as they are now and does not follow later reports.
-    const { subtitles, selectedSubtitleId } = session.store.getState().tvState;
-    sheets.setState({
-      open: 'subtitles',
-      choices: {
-        subtitles: Array.isArray(subtitles) ? subtitles : [],
-        selectedId: textOrNull(selectedSubtitleId),
-      },
-    });
+    sheets.setState({ open: 'subtitles', choices: subtitleChoices(session.store.getState()) });
   };
 
   return (
     <>
-      <Divider sx={{ my: 1.5, borderColor: colors.cardBorder }} />
+      <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         {offerSubtitles && (
-          <ActionButton color={colors.lightViolet} icon={<SubtitlesRounded />} onClick={openSubtitles}>
-            Subtitles / الترجمة
+          <ActionButton color={palette.primary.light} icon={<SubtitlesRounded />} onClick={openSubtitles}>
+            {t('nowPlaying.subtitles')}
           </ActionButton>
         )}
         {offerTimeshift &&
           (timeshiftActive ? (
             <ActionButton
-              color={colors.red}
+              color={palette.error.main}
               icon={<LiveTvRounded />}
-              onClick={() => session.sendCommand('stop_timeshift')}
+              onClick={() => session.returnLive()}
             >
-              Return Live / الرجوع للبث
+              {t('nowPlaying.returnLive')}
             </ActionButton>
           ) : (
             <ActionButton
-              color={colors.indigo}
+              color={palette.secondary.main}
               icon={<HistoryRounded />}
               onClick={() => sheets.setState({ open: 'timeshift' })}
             >
-              Timeshift / الإعادة
+              {t('nowPlaying.timeshift')}
             </ActionButton>
           ))}
       </Box>
@@ -83,7 +85,7 @@ function ActionButton(props: { color: string; icon: ReactNode; onClick: () => vo
         '&:hover': { backgroundColor: alpha(color, 0.2) },
       }}
     >
-      {children}
+      <Bilingual text={children} />
     </Button>
   );
 }

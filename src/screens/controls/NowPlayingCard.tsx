@@ -1,30 +1,36 @@
 import PauseCircleFilledRounded from '@mui/icons-material/PauseCircleFilledRounded';
 import PlayCircleFilledRounded from '@mui/icons-material/PlayCircleFilledRounded';
 import Box from '@mui/material/Box';
+import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { LeftToRight } from '../../app/direction';
 import { useSessionState } from '../../app/SessionContext';
-import { alpha, colors } from '../../app/theme';
+import { useT } from '../../i18n/LanguageContext';
+import { selectIsPlaying, selectMediaTitle, selectMediaType } from '../../session/controlsView';
 import { isOnDemand, mediaLook } from './mediaLook';
 import { NowPlayingActions } from './NowPlayingActions';
 import { SeekBar } from './SeekBar';
-import { selectIsPlaying, selectMediaTitle, selectMediaType } from './tvReaders';
 
 /** What the TV plays; nothing at all while it plays nothing. */
 export function NowPlayingCard() {
   const mediaType = useSessionState(selectMediaType);
   const title = useSessionState(selectMediaTitle);
+  const t = useT();
+  const { palette } = useTheme();
   if (mediaType === 'none' || title === '') return null;
-  const { caption, Icon, accent } = mediaLook(mediaType);
+  const look = mediaLook(mediaType);
+  const { caption, Icon } = look;
+  const accent = palette[look.accent].main;
   const onDemand = isOnDemand(mediaType);
   return (
     <Box
       component="section"
-      aria-label="Now playing"
+      aria-label={t('nowPlaying.region')}
       sx={{
         mt: 2,
         p: 2,
         borderRadius: '16px',
-        backgroundColor: colors.card,
+        backgroundColor: 'background.card',
         border: `1px solid ${alpha(accent, 0.3)}`,
         boxShadow: `0 6px 20px ${alpha(accent, 0.1)}`,
       }}
@@ -45,15 +51,19 @@ export function NowPlayingCard() {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.5, color: accent }}>
-            {caption}
+            {t(caption)}
           </Typography>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 15, color: colors.text }}>
+          <Typography noWrap dir="auto" sx={{ fontWeight: 700, fontSize: 15, color: 'text.primary' }}>
             {title}
           </Typography>
         </Box>
         <PlayState />
       </Box>
-      {onDemand && <SeekBar accent={accent} />}
+      {onDemand && (
+        <LeftToRight>
+          <SeekBar accent={accent} />
+        </LeftToRight>
+      )}
       <NowPlayingActions mediaType={mediaType} />
     </Box>
   );
@@ -61,9 +71,16 @@ export function NowPlayingCard() {
 
 function PlayState() {
   const playing = useSessionState(selectIsPlaying);
+  const t = useT();
   return playing ? (
-    <PlayCircleFilledRounded titleAccess="Playing" sx={{ color: colors.green, fontSize: 32 }} />
+    <PlayCircleFilledRounded
+      titleAccess={t('nowPlaying.playing')}
+      sx={{ color: 'success.main', fontSize: 32 }}
+    />
   ) : (
-    <PauseCircleFilledRounded titleAccess="Paused" sx={{ color: colors.grey, fontSize: 32 }} />
+    <PauseCircleFilledRounded
+      titleAccess={t('nowPlaying.paused')}
+      sx={{ color: 'text.secondary', fontSize: 32 }}
+    />
   );
 }

@@ -4,21 +4,29 @@ import PowerSettingsNewRounded from '@mui/icons-material/PowerSettingsNewRounded
 import VolumeMuteRounded from '@mui/icons-material/VolumeMuteRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { alpha, colors } from '../../app/theme';
+import { useT } from '../../i18n/LanguageContext';
 import { panelFrame } from './frame';
 import { usePress } from './usePress';
 
 export function PowerMuteRow() {
   const press = usePress();
+  const t = useT();
+  const { palette } = useTheme();
   const keys = [
-    { label: 'Power TV Off', Icon: PowerSettingsNewRounded, color: colors.red, onClick: press('power_off') },
-    { label: 'Power TV On', Icon: PowerRounded, color: colors.green, onClick: press('power_on') },
-    { label: 'Mute/Unmute', Icon: VolumeMuteRounded, color: colors.violet, onClick: press('mute') },
     {
-      label: 'Toggle Fullscreen',
+      label: t('key.powerOff'),
+      Icon: PowerSettingsNewRounded,
+      color: palette.error.main,
+      onClick: press('power_off'),
+    },
+    { label: t('key.powerOn'), Icon: PowerRounded, color: palette.success.main, onClick: press('power_on') },
+    { label: t('key.mute'), Icon: VolumeMuteRounded, color: palette.primary.main, onClick: press('mute') },
+    {
+      label: t('key.fullscreen'),
       Icon: FullscreenRounded,
-      color: colors.violet,
+      color: palette.primary.main,
       onClick: press('toggle_fullscreen'),
     },
   ];

@@ -5,36 +5,39 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import TvRounded from '@mui/icons-material/TvRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { MouseEventHandler } from 'react';
-import { alpha, colors } from '../../app/theme';
+import { useT } from '../../i18n/LanguageContext';
 import { usePress } from './usePress';
 
 export function QuickLaunch() {
   const press = usePress();
+  const t = useT();
+  const { palette } = useTheme();
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' }}>
       <QuickButton
-        label="Live TV Screen"
+        label={t('quick.liveTv')}
         Icon={LiveTvRounded}
-        color={colors.red}
+        color={palette.error.main}
         onClick={press('open_live_tv')}
       />
       <QuickButton
-        label="Movies Screen"
+        label={t('quick.movies')}
         Icon={MovieRounded}
-        color={colors.violet}
+        color={palette.primary.main}
         onClick={press('open_movies')}
       />
       <QuickButton
-        label="Series Screen"
+        label={t('quick.series')}
         Icon={TvRounded}
-        color={colors.indigo}
+        color={palette.secondary.main}
         onClick={press('open_series')}
       />
       <QuickButton
-        label="Settings Screen"
+        label={t('quick.settings')}
         Icon={SettingsRounded}
-        color={colors.grey}
+        color={palette.text.secondary}
         onClick={press('open_settings')}
       />
     </Box>

@@ -1,16 +1,20 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
+import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, useEffect } from 'react';
 import { useSession, useSessionState } from '../../app/SessionContext';
-import { alpha, colors } from '../../app/theme';
+import { formatClock } from '../../i18n/format';
+import { useTranslator } from '../../i18n/LanguageContext';
+import { clamp, selectDurationMs, selectPositionMs } from '../../session/controlsView';
 import { seekKeyTarget } from './seekKeys';
 import { blurAfterPointer } from './sliderFocus';
-import { clamp, formatTime, selectDurationMs, selectPositionMs } from './tvReaders';
 
 /** The progress bar of movies and series; the part of the tab that follows every state_sync. */
 export function SeekBar({ accent }: { accent: string }) {
   const session = useSession();
+  const { t, locale } = useTranslator();
+  const clock = (ms: number) => formatClock(ms, locale);
   const reported = useSessionState(selectDurationMs);
   const duration = reported > 0 ? reported : 1;
   const position = clamp(useSessionState(selectPositionMs), 0, duration);
@@ -28,13 +32,13 @@ export function SeekBar({ accent }: { accent: string }) {
   return (
     <Box sx={{ mt: 1.5 }}>
       <Slider
-        aria-label="Seek"
+        aria-label={t('nowPlaying.seek')}
         min={0}
         max={duration}
         step={1}
         value={position}
         onKeyDownCapture={seekByKey}
-        getAriaValueText={formatTime}
+        getAriaValueText={clock}
         onChange={(_, value) => {
           if (typeof value === 'number') session.seekDrag(value);
         }}
@@ -45,18 +49,18 @@ export function SeekBar({ accent }: { accent: string }) {
         sx={{
           color: accent,
           py: 1,
-          '& .MuiSlider-rail': { backgroundColor: alpha('#FFFFFF', 0.24), opacity: 1 },
+          '& .MuiSlider-rail': { backgroundColor: (t) => alpha(t.palette.common.white, 0.24), opacity: 1 },
           '& .MuiSlider-thumb': { width: 14, height: 14 },
           // The thumb follows the finger at once; an easing would lag behind each state_sync.
           '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
         }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>
-        <Typography data-testid="position-label" sx={{ fontSize: 12, color: colors.grey }}>
-          {formatTime(position)}
+        <Typography data-testid="position-label" sx={{ fontSize: 12, color: 'text.secondary' }}>
+          {clock(position)}
         </Typography>
-        <Typography data-testid="duration-label" sx={{ fontSize: 12, color: colors.grey }}>
-          {formatTime(duration)}
+        <Typography data-testid="duration-label" sx={{ fontSize: 12, color: 'text.secondary' }}>
+          {clock(duration)}
         </Typography>
       </Box>
     </Box>

@@ -3,8 +3,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
+import { Bilingual } from '../../i18n/Texts';
 
-/** One choice of a sheet; `checkColor` marks the choice in force. */
+/** One choice of a sheet; `checkColor` (a palette colour such as 'success.main') marks the choice in force. */
 export function SheetRow(props: {
   icon: ReactNode;
   label: string;
@@ -15,7 +16,11 @@ export function SheetRow(props: {
   return (
     <ListItemButton onClick={onClick} aria-current={checkColor ? 'true' : undefined} sx={{ px: 2.5 }}>
       <ListItemIcon sx={{ minWidth: 40 }}>{icon}</ListItemIcon>
-      <ListItemText primary={label} slotProps={{ primary: { sx: { color: '#FFFFFF' } } }} />
+      {/* A track's name from the TV reads in its own direction. */}
+      <ListItemText
+        primary={<Bilingual text={label} />}
+        slotProps={{ primary: { dir: 'auto', sx: { color: 'common.white' } } }}
+      />
       {checkColor && <CheckRounded sx={{ color: checkColor }} />}
     </ListItemButton>
   );

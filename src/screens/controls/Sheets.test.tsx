@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { colors } from '../../app/theme';
 import type { Json, JsonMap } from '../../services/json';
 import { renderControls } from '../../testing/renderControls';
 import { installEscapeToClose } from '../../ui/overlayStack';
@@ -13,6 +12,8 @@ beforeEach(() => {
 afterEach(() => uninstall());
 
 const OFF = 'Off / إيقاف الترجمة';
+const LIGHT_VIOLET = '#A78BFA';
+const GREEN = '#10B981';
 const sheet = (name: string) => screen.findByRole('dialog', { name });
 const gone = (name: string) => waitFor(() => expect(screen.queryByRole('dialog', { name })).toBeNull());
 
@@ -92,11 +93,11 @@ describe('subtitle sheet', () => {
   });
 
   it.each([
-    ['no selection', undefined, OFF, colors.lightViolet],
-    ['"off"', 'off', OFF, colors.lightViolet],
-    ['the number 3', 3, 'English', colors.green],
-    ['the text 3', '3', 'English', colors.green],
-    ['the text fr', 'fr', 'French', colors.green],
+    ['no selection', undefined, OFF, LIGHT_VIOLET],
+    ['"off"', 'off', OFF, LIGHT_VIOLET],
+    ['the number 3', 3, 'English', GREEN],
+    ['the text 3', '3', 'English', GREEN],
+    ['the text fr', 'fr', 'French', GREEN],
     ['an unknown id', 'de', null, ''],
   ] as [string, Json | undefined, string | null, string][])(
     'check mark with %s selected',

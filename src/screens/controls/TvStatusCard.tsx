@@ -1,31 +1,39 @@
 import TvRounded from '@mui/icons-material/TvRounded';
 import Box from '@mui/material/Box';
+import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useSessionState } from '../../app/SessionContext';
-import { accentGradient, alpha, colors } from '../../app/theme';
+import {
+  selectDeviceName,
+  selectIsConnected,
+  selectIsPaired,
+  selectScreen,
+} from '../../session/controlsView';
 import { StatusChip } from '../../ui/StatusChip';
-import { selectDeviceName, selectIsConnected, selectIsPaired, selectScreen } from './tvReaders';
+import { useT } from '../../i18n/LanguageContext';
 
 export function TvStatusCard() {
   const deviceName = useSessionState(selectDeviceName);
   const screen = useSessionState(selectScreen);
   const connected = useSessionState(selectIsConnected);
   const paired = useSessionState(selectIsPaired);
+  const t = useT();
+  const { palette } = useTheme();
   // Fallbacks only for a missing key: an empty name from the TV shows as empty.
-  const name = deviceName ?? (connected ? 'Connected TV' : 'Not Connected');
-  const screenLine = screen ?? (connected ? 'Ready' : 'Disconnected');
+  const name = deviceName ?? t(connected ? 'tvStatus.connectedTv' : 'tvStatus.notConnected');
+  const screenLine = screen ?? t(connected ? 'tvStatus.ready' : 'tvStatus.disconnected');
   return (
     <Box
       component="section"
-      aria-label="TV status"
+      aria-label={t('tvStatus.region')}
       sx={{
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
         p: 1.75,
         borderRadius: '16px',
-        background: `linear-gradient(135deg, ${alpha(colors.violet, 0.15)}, ${alpha(colors.indigo, 0.15)})`,
-        border: `1px solid ${colors.cardBorder}`,
+        background: `linear-gradient(135deg, ${alpha(palette.primary.main, 0.15)}, ${alpha(palette.secondary.main, 0.15)})`,
+        border: `1px solid ${palette.divider}`,
       }}
     >
       <Box
@@ -36,22 +44,33 @@ export function TvStatusCard() {
           borderRadius: '12px',
           display: 'grid',
           placeItems: 'center',
-          background: accentGradient,
+          background: palette.accentGradient,
         }}
       >
-        <TvRounded sx={{ color: '#FFFFFF', fontSize: 26 }} />
+        <TvRounded sx={{ color: 'common.white', fontSize: 26 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 16, color: colors.text, minHeight: '1.5em' }}>
+        {/* The TV's own name and screen read in their own direction. */}
+        <Typography
+          noWrap
+          dir="auto"
+          sx={{ fontWeight: 700, fontSize: 16, color: 'text.primary', minHeight: '1.5em' }}
+        >
           {name}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: colors.grey, minHeight: '1.43em' }}>
+        <Typography noWrap dir="auto" sx={{ fontSize: 12, color: 'text.secondary', minHeight: '1.43em' }}>
           {screenLine}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>
-        <StatusChip label={connected ? 'Online' : 'Offline'} color={connected ? colors.green : colors.red} />
-        <StatusChip label={paired ? 'Paired' : 'Unpaired'} color={paired ? colors.violet : colors.grey} />
+        <StatusChip
+          label={t(connected ? 'tvStatus.online' : 'tvStatus.offline')}
+          color={connected ? palette.success.main : palette.error.main}
+        />
+        <StatusChip
+          label={t(paired ? 'tvStatus.paired' : 'tvStatus.unpaired')}
+          color={paired ? palette.primary.main : palette.text.secondary}
+        />
       </Box>
     </Box>
   );

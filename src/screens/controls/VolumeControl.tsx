@@ -5,21 +5,23 @@ import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useSession, useSessionState } from '../../app/SessionContext';
-import { colors } from '../../app/theme';
+import { formatPercent } from '../../i18n/format';
+import { useT, useTranslator } from '../../i18n/LanguageContext';
+import { clamp, selectVolume, volumeLabel } from '../../session/controlsView';
 import { panelFrame } from './frame';
 import { blurAfterPointer } from './sliderFocus';
-import { clamp, selectVolume, volumeLabel } from './tvReaders';
 import { useHoldPress } from './useHoldPress';
 
 export function VolumeControl() {
   const hold = useHoldPress();
+  const t = useT();
   return (
     <Box sx={{ ...panelFrame, display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5 }}>
-      <IconButton aria-label="Volume down" {...hold('volume_down')} sx={{ color: colors.lightViolet }}>
+      <IconButton aria-label={t('key.volumeDown')} {...hold('volume_down')} sx={{ color: 'primary.light' }}>
         <VolumeDownRounded />
       </IconButton>
       <VolumeSlider />
-      <IconButton aria-label="Volume up" {...hold('volume_up')} sx={{ color: colors.lightViolet }}>
+      <IconButton aria-label={t('key.volumeUp')} {...hold('volume_up')} sx={{ color: 'primary.light' }}>
         <VolumeUpRounded />
       </IconButton>
       <VolumeLabel />
@@ -31,9 +33,10 @@ export function VolumeControl() {
 function VolumeSlider() {
   const session = useSession();
   const volume = useSessionState(selectVolume);
+  const t = useT();
   return (
     <Slider
-      aria-label="Volume"
+      aria-label={t('key.volume')}
       min={0}
       max={100}
       step={5}
@@ -50,11 +53,12 @@ function VolumeSlider() {
 /** From the volume itself, not the limited slider position: 150 reads 150%. */
 function VolumeLabel() {
   const volume = useSessionState(selectVolume);
+  const { locale } = useTranslator();
   return (
     <Typography
-      sx={{ minWidth: 44, textAlign: 'right', pr: 1, fontWeight: 700, fontSize: 14, color: colors.text }}
+      sx={{ minWidth: 44, textAlign: 'end', pe: 1, fontWeight: 700, fontSize: 14, color: 'text.primary' }}
     >
-      {volumeLabel(volume)}
+      {formatPercent(Number.parseFloat(volumeLabel(volume)), locale)}
     </Typography>
   );
 }

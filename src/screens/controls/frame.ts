@@ -1,8 +1,8 @@
-import { colors } from '../../app/theme';
+import type { Theme } from '@mui/material/styles';
 
 /** The thin dark frame of the tab's panels. */
 export const panelFrame = {
-  backgroundColor: colors.card,
-  border: `1px solid ${colors.cardBorder}`,
+  backgroundColor: 'background.card',
+  border: (t: Theme) => `1px solid ${t.palette.divider}`,
   borderRadius: '16px',
 } as const;

@@ -3,20 +3,21 @@ import LiveTvRounded from '@mui/icons-material/LiveTvRounded';
 import MovieOutlined from '@mui/icons-material/MovieOutlined';
 import MovieRounded from '@mui/icons-material/MovieRounded';
 import TvRounded from '@mui/icons-material/TvRounded';
-import { colors } from '../../app/theme';
+import type { MessageKey } from '../../i18n/translator';
 
 export interface MediaLook {
-  caption: string;
+  caption: MessageKey;
   Icon: SvgIconComponent;
-  accent: string;
+  /** The palette colour of the card's accent. */
+  accent: 'primary' | 'secondary' | 'error';
 }
 
 const LOOKS: Record<string, MediaLook> = {
-  live_tv: { caption: 'Watching Live', Icon: LiveTvRounded, accent: colors.red },
-  movies: { caption: 'Watching Movie', Icon: MovieOutlined, accent: colors.violet },
-  series: { caption: 'Watching Series', Icon: TvRounded, accent: colors.indigo },
+  live_tv: { caption: 'nowPlaying.live', Icon: LiveTvRounded, accent: 'error' },
+  movies: { caption: 'nowPlaying.movie', Icon: MovieOutlined, accent: 'primary' },
+  series: { caption: 'nowPlaying.series', Icon: TvRounded, accent: 'secondary' },
 };
-const OTHER: MediaLook = { caption: 'Playing', Icon: MovieRounded, accent: colors.violet };
+const OTHER: MediaLook = { caption: 'nowPlaying.other', Icon: MovieRounded, accent: 'primary' };
 
 export function mediaLook(mediaType: string): MediaLook {
   return Object.hasOwn(LOOKS, mediaType) ? LOOKS[mediaType] : OTHER;

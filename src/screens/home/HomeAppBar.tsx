@@ -1,15 +1,22 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import { colors } from '../../app/theme';
 import logoUrl from '../../assets/logo/logo.png';
+import { useT } from '../../i18n/LanguageContext';
 import { SettingsButton } from './settings/SettingsButton';
 
 export function HomeAppBar() {
+  const t = useT();
   return (
     <AppBar
       position="static"
       elevation={0}
-      sx={{ borderBottom: `1px solid ${colors.cardBorder}`, pt: 'env(safe-area-inset-top)' }}
+      sx={{
+        bgcolor: 'background.paper',
+        backgroundImage: 'none',
+        borderBottom: 1,
+        borderColor: 'divider',
+        pt: 'env(safe-area-inset-top)',
+      }}
     >
       <Box
         sx={{
@@ -22,7 +29,7 @@ export function HomeAppBar() {
       >
         {/* The logo is the page's one heading, named by its text. */}
         <Box component="h1" sx={{ m: 0, display: 'flex' }}>
-          <img src={logoUrl} height={36} width={36} alt="ZorvRemote" />
+          <img src={logoUrl} height={36} width={36} alt={t('app.name')} />
         </Box>
         <Box sx={{ position: 'absolute', insetInlineEnd: 8 }}>
           <SettingsButton />

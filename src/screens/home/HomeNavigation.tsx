@@ -6,7 +6,7 @@ import WifiRounded from '@mui/icons-material/WifiRounded';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useSession, useSessionState } from '../../app/SessionContext';
-import { colors } from '../../app/theme';
+import { useT } from '../../i18n/LanguageContext';
 import { LANDSCAPE_PHONE } from '../../ui/screenSizes';
 import { tabPanelId } from './tabPanels';
 
@@ -18,16 +18,21 @@ export function HomeNavigation() {
     'aria-controls': tabPanelId(index),
     'aria-current': index === currentTab ? ('page' as const) : undefined,
   });
+  const t = useT();
   return (
     <BottomNavigation
       component="nav"
-      aria-label="Tabs"
+      aria-label={t('tabs.label')}
       showLabels
       value={currentTab}
       onChange={(_, index: number) => session.setCurrentTab(index)}
       sx={{
         flexShrink: 0,
-        borderTop: `1px solid ${colors.cardBorder}`,
+        bgcolor: 'background.paper',
+        borderTop: 1,
+        borderColor: 'divider',
+        // Unselected items keep MUI's secondary text colour.
+        '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'primary.light' },
         height: 'calc(56px + env(safe-area-inset-bottom))',
         pb: 'env(safe-area-inset-bottom)',
         gridArea: 'nav',
@@ -44,10 +49,10 @@ export function HomeNavigation() {
         },
       }}
     >
-      <BottomNavigationAction label="Connect" icon={<WifiRounded />} {...tabProps(0)} />
-      <BottomNavigationAction label="Controls" icon={<GamepadRounded />} {...tabProps(1)} />
-      <BottomNavigationAction label="Media" icon={<VideoLibraryRounded />} {...tabProps(2)} />
-      <BottomNavigationAction label="Servers" icon={<DnsRounded />} {...tabProps(3)} />
+      <BottomNavigationAction label={t('tabs.connect')} icon={<WifiRounded />} {...tabProps(0)} />
+      <BottomNavigationAction label={t('tabs.controls')} icon={<GamepadRounded />} {...tabProps(1)} />
+      <BottomNavigationAction label={t('tabs.media')} icon={<VideoLibraryRounded />} {...tabProps(2)} />
+      <BottomNavigationAction label={t('tabs.servers')} icon={<DnsRounded />} {...tabProps(3)} />
     </BottomNavigation>
   );
 }

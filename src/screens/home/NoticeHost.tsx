@@ -4,7 +4,8 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useState } from 'react';
 import { useSessionState } from '../../app/SessionContext';
-import { colors } from '../../app/theme';
+import { useTranslator } from '../../i18n/LanguageContext';
+import { translateSessionText } from '../../i18n/sessionTexts';
 
 const ABOVE_NAVIGATION = 'calc(72px + env(safe-area-inset-bottom))';
 
@@ -12,6 +13,7 @@ const ABOVE_NAVIGATION = 'calc(72px + env(safe-area-inset-bottom))';
 export function NoticeHost() {
   const notice = useSessionState((s) => s.notice);
   const [closedSeq, setClosedSeq] = useState<number | null>(null);
+  const translator = useTranslator();
   if (!notice) return null;
   return (
     <Snackbar
@@ -26,11 +28,11 @@ export function NoticeHost() {
       sx={{ bottom: { xs: ABOVE_NAVIGATION, sm: ABOVE_NAVIGATION } }}
     >
       <SnackbarContent
-        sx={{ backgroundColor: colors.violet, color: '#FFFFFF', borderRadius: '12px', minWidth: 0 }}
+        sx={{ backgroundColor: 'primary.main', color: 'common.white', borderRadius: '12px', minWidth: 0 }}
         message={
           <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             {notice.icon === 'play' && <PlayArrowRounded fontSize="small" />}
-            <span>{notice.text}</span>
+            <span>{translateSessionText(notice.text, translator)}</span>
           </Box>
         }
       />

@@ -2,18 +2,20 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import { useSession, useSessionState } from '../../app/SessionContext';
+import { useT } from '../../i18n/LanguageContext';
 
 /** The status bar's one tap back to the last TV, while the session offers it. */
 export function ReconnectButton({ color }: { color: string }) {
   const session = useSession();
   const offer = useSessionState((s) => s.reconnectOffer);
   const tvs = useSessionState((s) => s.rememberedTvs);
+  const t = useT();
   if (!offer) return null;
   const name = tvs.find((tv) => tv.host === offer.host && tv.port === offer.port)?.deviceName || offer.host;
   return (
     <Button
       size="small"
-      aria-label={`Reconnect to ${name}`}
+      aria-label={t('reconnect.label', { name })}
       startIcon={<RefreshRounded sx={{ fontSize: '14px !important' }} />}
       onClick={() => void session.reconnect()}
       sx={{
@@ -32,7 +34,7 @@ export function ReconnectButton({ color }: { color: string }) {
         '&:hover': { backgroundColor: alpha(color, 0.25) },
       }}
     >
-      Reconnect
+      {t('reconnect.button')}
     </Button>
   );
 }

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { colors } from '../../app/theme';
 import logoUrl from '../../assets/logo/logo.png';
+import { useT } from '../../i18n/LanguageContext';
 
 export function Splash() {
+  const t = useT();
   return (
     <Box
       sx={{
@@ -13,15 +14,15 @@ export function Splash() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: colors.background,
+        backgroundColor: 'background.default',
       }}
     >
       <img src={logoUrl} width={150} height={150} alt="" />
       <CircularProgress color="primary" sx={{ mt: '32px' }} />
       <Typography
-        sx={{ mt: '16px', color: '#FFFFFF', fontSize: 20, fontWeight: 700, letterSpacing: '1.2px' }}
+        sx={{ mt: '16px', color: 'common.white', fontSize: 20, fontWeight: 700, letterSpacing: '1.2px' }}
       >
-        ZorvRemote
+        {t('app.name')}
       </Typography>
     </Box>
   );

@@ -1,16 +1,24 @@
 import Box from '@mui/material/Box';
+import { alpha, type Palette, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useSession, useSessionState } from '../../app/SessionContext';
-import { alpha, colors } from '../../app/theme';
+import { useTranslator } from '../../i18n/LanguageContext';
+import { translateSessionText } from '../../i18n/sessionTexts';
 import { StatusChip } from '../../ui/StatusChip';
 import { ReconnectButton } from './ReconnectButton';
 
 type Chip = 'Paired' | 'Enter PIN' | null;
 
 /** Colour and chip of the bar: red whenever the link is down, whatever the pairing flag says. */
-function statusLook(isConnected: boolean, isPaired: boolean): { color: string; chip: Chip } {
-  if (!isConnected) return { color: colors.red, chip: null };
-  return isPaired ? { color: colors.green, chip: 'Paired' } : { color: colors.amber, chip: 'Enter PIN' };
+function statusLook(
+  palette: Palette,
+  isConnected: boolean,
+  isPaired: boolean,
+): { color: string; chip: Chip } {
+  if (!isConnected) return { color: palette.error.main, chip: null };
+  return isPaired
+    ? { color: palette.success.main, chip: 'Paired' }
+    : { color: palette.warning.main, chip: 'Enter PIN' };
 }
 
 export function StatusBar() {
@@ -18,12 +26,14 @@ export function StatusBar() {
   const isConnected = useSessionState((s) => s.isConnected);
   const isPaired = useSessionState((s) => s.isPaired);
   const message = useSessionState((s) => s.statusMessage);
-  const { color, chip } = statusLook(isConnected, isPaired);
+  const translator = useTranslator();
+  const { t } = translator;
+  const { color, chip } = statusLook(useTheme().palette, isConnected, isPaired);
 
   return (
     <Box
       component="section"
-      aria-label="Connection status"
+      aria-label={t('status.region')}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -46,12 +56,12 @@ export function StatusBar() {
         }}
       />
       <Typography role="status" noWrap sx={{ flex: 1, minWidth: 0, color, fontSize: 12, fontWeight: 500 }}>
-        {message}
+        {translateSessionText(message, translator)}
       </Typography>
-      {chip === 'Paired' && <StatusChip label="Paired" color={color} />}
+      {chip === 'Paired' && <StatusChip label={t('chip.paired')} color={color} />}
       {!isConnected && <ReconnectButton color={color} />}
       {chip === 'Enter PIN' && (
-        <StatusChip label="Enter PIN" color={color} onClick={() => session.openPinOverlay()} />
+        <StatusChip label={t('chip.enterPin')} color={color} onClick={() => session.openPinOverlay()} />
       )}
     </Box>
   );

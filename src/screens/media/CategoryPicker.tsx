@@ -1,9 +1,9 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useSession, useSessionState } from '../../app/SessionContext';
-import { colors } from '../../app/theme';
 import { categoriesOf, shownMediaType } from '../../session/selectors';
 import type { SessionState } from '../../session/types';
+import { useT } from '../../i18n/LanguageContext';
 
 const NO_NAMES: string[] = [];
 
@@ -17,6 +17,7 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 /** "All" and the shown type's category names; takes no room on favourites or without names. */
 export function CategoryPicker() {
   const session = useSession();
+  const t = useT();
   const names = useSessionState(shownCategoryNames);
   const selected = useSessionState((s) => s.selectedCategory);
   if (names.length === 0) return null;
@@ -31,8 +32,8 @@ export function CategoryPicker() {
       value={selected}
       displayEmpty
       size="small"
-      renderValue={(v) => (v === '' ? 'All' : v)}
-      SelectDisplayProps={{ 'aria-label': 'Category' }}
+      renderValue={(v) => (v === '' ? t('media.allCategories') : v)}
+      SelectDisplayProps={{ 'aria-label': t('media.category') }}
       MenuProps={{ slotProps: { paper: { sx: { maxHeight: '60vh', maxWidth: '80vw' } } } }}
       sx={{
         height: 38,
@@ -40,17 +41,17 @@ export function CategoryPicker() {
         flexShrink: 0,
         borderRadius: '10px',
         fontSize: 13,
-        color: colors.text,
+        color: 'text.primary',
         '& .MuiSelect-select': ellipsis,
       }}
     >
       <MenuItem value="" onClick={pick('')}>
-        All
+        {t('media.allCategories')}
       </MenuItem>
       {names.map((name, i) => (
         // Names may repeat or be empty, so the place is the key.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list has no other identity
-        <MenuItem key={i} value={name} onClick={pick(name)} sx={{ display: 'block', ...ellipsis }}>
+        <MenuItem key={i} value={name} dir="auto" onClick={pick(name)} sx={{ display: 'block', ...ellipsis }}>
           {name}
         </MenuItem>
       ))}

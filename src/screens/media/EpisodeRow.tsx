@@ -3,15 +3,20 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, useState } from 'react';
 import { useSession } from '../../app/SessionContext';
-import { accentGradient, colors } from '../../app/theme';
-import { episodeNumberText, episodeTitle } from '../../session/episodes';
+import { episodeNumberText } from '../../session/episodes';
+import { pictureAddress } from '../../session/mediaView';
 import type { MediaItem } from '../../session/types';
-import { pictureAddress } from './mediaView';
+import { useT } from '../../i18n/LanguageContext';
 
 /** One episode card: picture, "E<n> - <title>" and a play mark; a tap starts it on the TV. */
 export function EpisodeRow({ episode }: { episode: MediaItem }) {
   const session = useSession();
-  const label = `E${episodeNumberText(episode)} - ${episodeTitle(episode)}`;
+  const t = useT();
+  const number = episodeNumberText(episode);
+  const label = t('episodes.row', {
+    number,
+    title: episode.name ?? t('episodes.untitled', { number }),
+  });
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
@@ -32,14 +37,16 @@ export function EpisodeRow({ episode }: { episode: MediaItem }) {
           gap: 1.5,
           p: 1,
           borderRadius: '12px',
-          backgroundColor: colors.card,
-          border: `1px solid ${colors.cardBorder}`,
+          backgroundColor: 'background.card',
+          border: (t) => `1px solid ${t.palette.divider}`,
           cursor: 'pointer',
-          '&:focus-visible': { outline: `2px solid ${colors.lightViolet}`, outlineOffset: 1 },
+          '&:focus-visible': { outline: (t) => `2px solid ${t.palette.primary.light}`, outlineOffset: 1 },
         }}
       >
         <EpisodePicture key={pictureAddress(episode.icon) ?? ''} src={pictureAddress(episode.icon)} />
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14 }}>{label}</Typography>
+        <Typography dir="auto" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14 }}>
+          {label}
+        </Typography>
         <Box
           aria-hidden
           sx={{
@@ -49,10 +56,10 @@ export function EpisodeRow({ episode }: { episode: MediaItem }) {
             borderRadius: '50%',
             display: 'grid',
             placeItems: 'center',
-            background: accentGradient,
+            background: (t) => t.palette.accentGradient,
           }}
         >
-          <PlayArrowRounded sx={{ fontSize: 16, color: '#FFFFFF' }} />
+          <PlayArrowRounded sx={{ fontSize: 16, color: 'common.white' }} />
         </Box>
       </Box>
     </Box>
@@ -65,7 +72,7 @@ function EpisodePicture({ src }: { src: string | null }) {
   if (!src || failed) {
     return (
       <Box data-testid="episode-fallback" sx={{ ...box, display: 'grid', placeItems: 'center' }}>
-        <PlayArrowRounded sx={{ color: colors.lightViolet }} />
+        <PlayArrowRounded sx={{ color: 'primary.light' }} />
       </Box>
     );
   }

@@ -3,24 +3,27 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useSession, useSessionState } from '../../app/SessionContext';
-import { colors } from '../../app/theme';
 import { episodeSeasonKeys, shownEpisodes, shownSeason } from '../../session/selectors';
 import { EpisodeRow } from './EpisodeRow';
+import { useT } from '../../i18n/LanguageContext';
 
 /** Spinner while loading, "No episodes found." when there are none, else seasons and episodes. */
 export function EpisodesBody() {
   const loading = useSessionState((s) => s.isLoadingEpisodes);
+  const t = useT();
   const empty = useSessionState((s) => s.episodes.length === 0);
   if (loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
-        <CircularProgress aria-label="Loading episodes" />
+        <CircularProgress aria-label={t('episodes.loading')} />
       </Box>
     );
   }
   if (empty) {
     return (
-      <Typography sx={{ textAlign: 'center', py: '40px', color: colors.grey }}>No episodes found.</Typography>
+      <Typography sx={{ textAlign: 'center', py: '40px', color: 'text.secondary' }}>
+        {t('episodes.none')}
+      </Typography>
     );
   }
   return (
@@ -35,11 +38,12 @@ export function EpisodesBody() {
 function SeasonChips() {
   const session = useSession();
   const keys = useSessionState(episodeSeasonKeys);
+  const t = useT();
   const selected = useSessionState(shownSeason);
   return (
     <Box
       role="group"
-      aria-label="Seasons"
+      aria-label={t('episodes.seasons')}
       sx={{
         height: 40,
         flexShrink: 0,
@@ -60,7 +64,7 @@ function SeasonChips() {
             // biome-ignore lint/suspicious/noArrayIndexKey: keys are not unique
             key={i}
             aria-pressed={isSelected}
-            label={`Season ${key}`}
+            label={t('episodes.season', { season: key })}
             clickable
             variant={isSelected ? 'filled' : 'outlined'}
             onClick={() => {
@@ -71,11 +75,11 @@ function SeasonChips() {
               fontWeight: 600,
               ...(isSelected
                 ? {
-                    backgroundColor: colors.violet,
-                    color: '#FFFFFF',
-                    '&:hover': { backgroundColor: colors.violet },
+                    backgroundColor: 'primary.main',
+                    color: 'common.white',
+                    '&:hover': { backgroundColor: 'primary.main' },
                   }
-                : { color: colors.text, borderColor: colors.cardBorder }),
+                : { color: 'text.primary', borderColor: 'divider' }),
             }}
           />
         );
@@ -86,10 +90,11 @@ function SeasonChips() {
 
 function EpisodeList() {
   const episodes = useSessionState(shownEpisodes);
+  const t = useT();
   return (
     <Box
       role="list"
-      aria-label="Episodes"
+      aria-label={t('episodes.list')}
       sx={{
         maxHeight: '50vh',
         overflowY: 'auto',

@@ -6,17 +6,17 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useSession, useSessionState } from '../../app/SessionContext';
-import { colors } from '../../app/theme';
-import { episodesSheetTitle } from '../../session/selectors';
 import { useOverlay } from '../../ui/overlayStack';
 import { EpisodesBody } from './EpisodesBody';
+import { useT } from '../../i18n/LanguageContext';
 
 /** The bottom sheet of a series' seasons and episodes; open while the session names a series. */
 export function EpisodesSheet() {
   const session = useSession();
   const series = useSessionState((s) => s.episodesSeries);
   const open = series !== null;
-  const title = useSessionState(episodesSheetTitle);
+  const t = useT();
+  const title = useSessionState((s) => s.episodesSeries?.name) ?? t('episodes.sheetTitle');
   const close = () => session.closeEpisodesSheet();
   useOverlay(open, close);
   return (
@@ -56,10 +56,11 @@ function ModalContainer({
   onClose: () => void;
   children: ReactNode;
 }) {
+  const t = useT();
   return (
     <Box
       sx={{
-        backgroundColor: colors.panel,
+        backgroundColor: 'background.paper',
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         pt: '12px',
@@ -71,14 +72,19 @@ function ModalContainer({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography noWrap component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700 }}>
+        <Typography
+          noWrap
+          component="h2"
+          dir="auto"
+          sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700 }}
+        >
           {title}
         </Typography>
-        <IconButton aria-label="Close" title="Close" onClick={onClose} sx={{ color: colors.grey }}>
+        <IconButton aria-label={t('common.close')} title={t('common.close')} onClick={onClose} sx={{ color: 'text.secondary' }}>
           <CloseIcon />
         </IconButton>
       </Box>
-      <Divider sx={{ borderColor: colors.cardBorder }} />
+      <Divider />
       <Box sx={{ height: 12, flexShrink: 0 }} />
       {children}
     </Box>

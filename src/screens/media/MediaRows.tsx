@@ -1,8 +1,9 @@
+import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import type { MediaItem, MediaType } from '../../session/types';
 import { MediaRow } from './MediaRow';
-import { ROW_CSS, ROW_HEIGHT } from './rowStyles';
+import { ROW_HEIGHT, rowCss } from './rowStyles';
 
 const ROW_GAP = 6;
 
@@ -15,6 +16,8 @@ export const MediaRows = memo(function MediaRows({
   pageType: MediaType;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const { palette } = useTheme();
+  const css = useMemo(() => rowCss(palette), [palette]);
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scrollRef.current,
@@ -26,8 +29,9 @@ export const MediaRows = memo(function MediaRows({
   });
   return (
     <div ref={scrollRef} data-testid="media-list" className="zr-scroll">
-      <style href="zr-media-rows" precedence="medium">
-        {ROW_CSS}
+      {/* One sheet per palette: React keeps the first sheet of an href. */}
+      <style href={`zr-media-rows-${palette.mode}`} precedence="medium">
+        {css}
       </style>
       <ul className="zr-list" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => (

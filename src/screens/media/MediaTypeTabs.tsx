@@ -5,31 +5,32 @@ import TvRounded from '@mui/icons-material/TvRounded';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useSession, useSessionState } from '../../app/SessionContext';
-import { colors } from '../../app/theme';
 import { MEDIA_TABS } from './mediaView';
+import { useT } from '../../i18n/LanguageContext';
 
 const ICONS = [LiveTvRounded, MovieRounded, TvRounded, FavoriteRounded];
 
 /** Live TV, Movies, Series, Favorites. A tap also counts on the tab already shown. */
 export function MediaTypeTabs() {
   const session = useSession();
+  const t = useT();
   const index = useSessionState((s) => s.mediaTypeIndex);
   return (
     <Tabs
       value={index}
       variant="fullWidth"
-      aria-label="Media type"
+      aria-label={t('media.types')}
       sx={{
         minHeight: 52,
-        borderBottom: `1px solid ${colors.cardBorder}`,
+        borderBottom: (t) => `1px solid ${t.palette.divider}`,
         '& .MuiTab-root': {
           minHeight: 52,
           py: 0.75,
           fontSize: 12,
           textTransform: 'none',
-          color: colors.grey,
+          color: 'text.secondary',
         },
-        '& .MuiTab-root.Mui-selected': { color: colors.lightViolet, fontWeight: 700 },
+        '& .MuiTab-root.Mui-selected': { color: 'primary.light', fontWeight: 700 },
       }}
     >
       {MEDIA_TABS.map((tab, i) => {
@@ -38,7 +39,7 @@ export function MediaTypeTabs() {
           <Tab
             key={tab.type}
             value={i}
-            label={tab.label}
+            label={t(tab.label)}
             icon={<Icon sx={{ fontSize: 16 }} />}
             iconPosition="top"
             onClick={() => session.tapMediaTypeTab(i)}

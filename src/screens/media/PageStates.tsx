@@ -7,27 +7,30 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useSession } from '../../app/SessionContext';
-import { colors } from '../../app/theme';
 import type { MediaType } from '../../session/types';
 import { Centred } from '../../ui/Centred';
+import { useT, useTranslator } from '../../i18n/LanguageContext';
+import { translateSessionText } from '../../i18n/sessionTexts';
 
 export function LoadingState() {
+  const t = useT();
   return (
     <Centred>
-      <CircularProgress aria-label="Loading" />
-      <Typography sx={{ color: colors.grey }}>Loading from TV...</Typography>
+      <CircularProgress aria-label={t('common.loading')} />
+      <Typography sx={{ color: 'text.secondary' }}>{t('media.loadingFromTv')}</Typography>
     </Centred>
   );
 }
 
 export function MediaErrorState({ type, text }: { type: MediaType; text: string }) {
   const session = useSession();
+  const translator = useTranslator();
   return (
     <Centred>
-      <ErrorOutlineRounded sx={{ fontSize: 44, color: colors.red }} />
-      <Typography sx={{ color: colors.text }}>{text}</Typography>
+      <ErrorOutlineRounded sx={{ fontSize: 44, color: 'error.main' }} />
+      <Typography sx={{ color: 'text.primary' }}>{translateSessionText(text, translator)}</Typography>
       <Button variant="contained" onClick={() => session.reloadMediaPage(type)}>
-        Retry
+        {translator.t('media.retry')}
       </Button>
     </Centred>
   );
@@ -35,28 +38,30 @@ export function MediaErrorState({ type, text }: { type: MediaType; text: string 
 
 export function NoItemsState({ type }: { type: MediaType }) {
   const session = useSession();
+  const t = useT();
   return (
     <Centred>
-      <VideoLibraryOutlined sx={{ fontSize: 44, color: colors.grey }} />
-      <Typography sx={{ color: colors.grey }}>No items loaded.</Typography>
+      <VideoLibraryOutlined sx={{ fontSize: 44, color: 'text.secondary' }} />
+      <Typography sx={{ color: 'text.secondary' }}>{t('media.noItems')}</Typography>
       <Button
         variant="contained"
         startIcon={<DownloadRounded />}
         onClick={() => session.reloadMediaPage(type)}
       >
-        Load items
+        {t('media.loadItems')}
       </Button>
     </Centred>
   );
 }
 
 export function FavoritesEmpty() {
+  const t = useT();
   return (
     <Centred>
-      <FavoriteBorderRounded sx={{ fontSize: 48, color: colors.grey }} />
-      <Typography sx={{ color: colors.text }}>No favorites yet.</Typography>
-      <Typography sx={{ color: colors.grey, fontSize: 13 }}>
-        Tap ❤️ on any channel, movie or series to save it here.
+      <FavoriteBorderRounded sx={{ fontSize: 48, color: 'text.secondary' }} />
+      <Typography sx={{ color: 'text.primary' }}>{t('media.noFavorites')}</Typography>
+      <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>
+        {t('media.favoritesHint')}
       </Typography>
     </Centred>
   );

@@ -5,11 +5,10 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useSession } from '../../app/SessionContext';
-import { colors } from '../../app/theme';
 import type { ServerItem } from '../../session/types';
 import { useOverlay } from '../../ui/overlayStack';
 import { closeExceptEscape } from './dialogClose';
-import { serverName } from './serverView';
+import { useT } from '../../i18n/LanguageContext';
 
 interface Props {
   open: boolean;
@@ -21,23 +20,26 @@ interface Props {
 /** Asks before `delete_server`. */
 export function DeleteServerDialog({ open, item, onClose }: Props) {
   const session = useSession();
+  const t = useT();
   useOverlay(open, onClose);
   return (
     <Dialog open={open} onClose={closeExceptEscape(onClose)} aria-labelledby="delete-server-title">
-      <DialogTitle id="delete-server-title">Delete Server</DialogTitle>
+      <DialogTitle id="delete-server-title">{t('servers.deleteTitle')}</DialogTitle>
       <DialogContent>
-        <DialogContentText>{item ? `Delete "${serverName(item)}"?` : ''}</DialogContentText>
+        <DialogContentText>
+          {item ? t('servers.deleteAsk', { name: item.name ?? t('servers.defaultName') }) : ''}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>Cancel</Button>
+        <Button onClick={onClose}>{t('common.cancel')}</Button>
         <Button
-          sx={{ color: colors.red }}
+          sx={{ color: 'error.main' }}
           onClick={() => {
             if (open && item) session.deleteServer(item);
             onClose();
           }}
         >
-          Delete
+          {t('servers.delete')}
         </Button>
       </DialogActions>
     </Dialog>

@@ -6,13 +6,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
+import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useSession } from '../../app/SessionContext';
-import { accentGradient, alpha, colors } from '../../app/theme';
+import { isActiveServer, serverHost } from '../../session/serversView';
 import type { ServerItem } from '../../session/types';
 import { StatusChip } from '../../ui/StatusChip';
-import { isActiveServer, serverHost, serverName } from './serverView';
+import { useT } from '../../i18n/LanguageContext';
 
 interface Props {
   item: ServerItem;
@@ -22,9 +23,12 @@ interface Props {
 
 export function ServerCard({ item, onEdit, onDelete }: Props) {
   const session = useSession();
-  const name = serverName(item);
+  const t = useT();
+  const name = item.name ?? t('servers.defaultName');
   const host = serverHost(item);
   const active = isActiveServer(item);
+  const { palette } = useTheme();
+  const mark = active ? palette.primary.main : palette.text.secondary;
 
   return (
     <Card
@@ -34,9 +38,12 @@ export function ServerCard({ item, onEdit, onDelete }: Props) {
       sx={{
         p: 1.5,
         borderRadius: 3,
+        backgroundColor: 'background.card',
+        backgroundImage: 'none',
+        border: `1px solid ${palette.divider}`,
         ...(active && {
-          backgroundColor: alpha(colors.violet, 0.12),
-          border: `1.5px solid ${colors.violet}`,
+          backgroundColor: alpha(palette.primary.main, 0.12),
+          border: `1.5px solid ${palette.primary.main}`,
         }),
       }}
     >
@@ -49,26 +56,31 @@ export function ServerCard({ item, onEdit, onDelete }: Props) {
             borderRadius: 2,
             display: 'grid',
             placeItems: 'center',
-            backgroundColor: alpha(active ? colors.violet : colors.grey, 0.15),
+            backgroundColor: alpha(mark, 0.15),
           }}
         >
-          <DnsRounded sx={{ color: active ? colors.violet : colors.grey }} />
+          <DnsRounded sx={{ color: mark }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, color: active ? colors.lightViolet : colors.text }}>
+          <Typography dir="auto" sx={{ fontWeight: 700, color: active ? 'primary.light' : 'text.primary' }}>
             {name}
           </Typography>
           {host !== '' && (
             <Typography
               variant="caption"
               component="div"
-              sx={{ color: colors.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              sx={{
+                color: 'text.secondary',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
             >
               {host}
             </Typography>
           )}
         </Box>
-        {active && <StatusChip label="Active" color={colors.violet} />}
+        {active && <StatusChip label={t('servers.active')} color={palette.primary.main} />}
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
         {!active && (
@@ -77,9 +89,9 @@ export function ServerCard({ item, onEdit, onDelete }: Props) {
             size="small"
             startIcon={<CheckRounded />}
             onClick={() => session.selectServer(item)}
-            sx={{ flex: 1, background: accentGradient }}
+            sx={{ flex: 1, background: palette.accentGradient }}
           >
-            Select
+            {t('servers.select')}
           </Button>
         )}
         <Button
@@ -89,14 +101,18 @@ export function ServerCard({ item, onEdit, onDelete }: Props) {
           onClick={() => onEdit(item)}
           sx={{ flex: 1 }}
         >
-          Edit
+          {t('servers.edit')}
         </Button>
-        <Tooltip title="Delete server">
+        <Tooltip title={t('servers.deleteServer')}>
           <IconButton
-            aria-label="Delete server"
+            aria-label={t('servers.deleteServer')}
             size="small"
             onClick={() => onDelete(item)}
-            sx={{ color: colors.red, border: `1px solid ${alpha(colors.red, 0.4)}`, borderRadius: 2 }}
+            sx={{
+              color: 'error.main',
+              border: `1px solid ${alpha(palette.error.main, 0.4)}`,
+              borderRadius: 2,
+            }}
           >
             <DeleteRounded fontSize="small" />
           </IconButton>

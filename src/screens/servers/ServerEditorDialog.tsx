@@ -12,14 +12,14 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
 import { useSession } from '../../app/SessionContext';
-import { accentGradient } from '../../app/theme';
-import { textForm } from '../../services/json';
 import type { ServerFields } from '../../session/api';
+import { editorFields } from '../../session/serversView';
 import type { ServerItem } from '../../session/types';
 import { useOverlay } from '../../ui/overlayStack';
 import { DialogField } from './DialogField';
 import { closeExceptEscape } from './dialogClose';
 import { PasswordField } from './PasswordField';
+import { useT } from '../../i18n/LanguageContext';
 
 interface Props {
   open: boolean;
@@ -28,19 +28,11 @@ interface Props {
   onClose: () => void;
 }
 
-function initialFields(existing?: ServerItem): ServerFields {
-  return {
-    name: textForm(existing?.name),
-    host: textForm(existing?.host),
-    username: textForm(existing?.username),
-    password: textForm(existing?.password),
-  };
-}
-
 /** Mounted afresh for each opening (keyed by the tab), so the fields start from the item as it was then. */
 export function ServerEditorDialog({ open, existing, onClose }: Props) {
   const session = useSession();
-  const [fields, setFields] = useState(() => initialFields(existing));
+  const t = useT();
+  const [fields, setFields] = useState(() => editorFields(existing));
   // The item of this opening; a new list from the TV does not replace it.
   const [item] = useState(existing);
   useOverlay(open, onClose);
@@ -69,31 +61,31 @@ export function ServerEditorDialog({ open, existing, onClose }: Props) {
             borderRadius: 2,
             display: 'grid',
             placeItems: 'center',
-            background: accentGradient,
-            color: '#fff',
+            background: (t) => t.palette.accentGradient,
+            color: 'common.white',
           }}
         >
           {editing ? <EditRounded fontSize="small" /> : <AddRounded fontSize="small" />}
         </Box>
-        {editing ? 'Edit Server' : 'Add Server'}
+        {t(editing ? 'servers.editTitle' : 'servers.addTitle')}
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
-        <DialogField label="Server Name" icon={<LabelRounded />} value={fields.name} onChange={set('name')} />
+        <DialogField label={t('servers.name')} icon={<LabelRounded />} value={fields.name} onChange={set('name')} />
         <DialogField
-          label="Host URL"
+          label={t('servers.host')}
           icon={<LinkRounded />}
           hint="http://host:port"
           value={fields.host}
           onChange={set('host')}
         />
         <DialogField
-          label="Username"
+          label={t('servers.username')}
           icon={<PersonRounded />}
           value={fields.username}
           onChange={set('username')}
         />
         <PasswordField
-          label="Password"
+          label={t('servers.password')}
           icon={<LockRounded />}
           initial={fields.password}
           onChange={set('password')}
@@ -101,10 +93,10 @@ export function ServerEditorDialog({ open, existing, onClose }: Props) {
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
         <Button variant="outlined" onClick={onClose} sx={{ flex: 1 }}>
-          Cancel
+          {t('common.cancel')}
         </Button>
         <Button variant="contained" onClick={confirm} sx={{ flex: 1 }}>
-          {editing ? 'Save' : 'Add'}
+          {t(editing ? 'servers.save' : 'servers.confirmAdd')}
         </Button>
       </DialogActions>
     </Dialog>

@@ -4,10 +4,10 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useSession, useSessionState } from '../../app/SessionContext';
-import { colors } from '../../app/theme';
 import type { ServerItem } from '../../session/types';
 import { Centred, IconBadge } from '../../ui/Centred';
 import { ServerCard } from './ServerCard';
+import { useT } from '../../i18n/LanguageContext';
 
 interface Props {
   onEdit: (item: ServerItem) => void;
@@ -17,13 +17,14 @@ interface Props {
 /** Spinner, empty state or the cards; a reload over shown cards keeps them (the header spins). */
 export function ServersBody({ onEdit, onDelete }: Props) {
   const session = useSession();
+  const t = useT();
   const servers = useSessionState((s) => s.servers);
   const isLoading = useSessionState((s) => s.isLoadingServers);
 
   if (servers.length === 0 && isLoading) {
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress size={48} aria-label="Loading servers" />
+        <CircularProgress size={48} aria-label={t('servers.loading')} />
       </Box>
     );
   }
@@ -31,11 +32,11 @@ export function ServersBody({ onEdit, onDelete }: Props) {
     return (
       <Centred sx={{ gap: 2, p: 0 }}>
         <IconBadge size={80}>
-          <DnsRounded sx={{ fontSize: 40, color: colors.lightViolet }} />
+          <DnsRounded sx={{ fontSize: 40, color: 'primary.light' }} />
         </IconBadge>
-        <Typography sx={{ color: colors.grey }}>No servers loaded.</Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{t('servers.none')}</Typography>
         <Button variant="contained" startIcon={<DnsRounded />} onClick={() => session.loadServersFromTv()}>
-          Load from TV
+          {t('servers.loadFromTv')}
         </Button>
       </Centred>
     );
@@ -43,7 +44,7 @@ export function ServersBody({ onEdit, onDelete }: Props) {
   return (
     <Box
       component="ul"
-      aria-label="Servers"
+      aria-label={t('servers.list')}
       sx={{
         flex: 1,
         minHeight: 0,

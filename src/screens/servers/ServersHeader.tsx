@@ -7,29 +7,30 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useSession, useSessionState } from '../../app/SessionContext';
-import { colors } from '../../app/theme';
+import { useT } from '../../i18n/LanguageContext';
 
 export function ServersHeader({ onAdd }: { onAdd: () => void }) {
   const session = useSession();
+  const t = useT();
   const isLoading = useSessionState((s) => s.isLoadingServers);
   return (
     <Box sx={{ px: 2, pt: 2, pb: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography variant="h6" component="h2" sx={{ fontWeight: 700, flex: 1 }}>
-          TV Servers
+          {t('servers.title')}
         </Typography>
-        {isLoading && <CircularProgress size={18} aria-label="Loading servers" />}
-        <Tooltip title="Refresh servers">
-          <IconButton aria-label="Refresh servers" onClick={() => session.loadServersFromTv()}>
+        {isLoading && <CircularProgress size={18} aria-label={t('servers.loading')} />}
+        <Tooltip title={t('servers.refresh')}>
+          <IconButton aria-label={t('servers.refresh')} onClick={() => session.loadServersFromTv()}>
             <RefreshRounded />
           </IconButton>
         </Tooltip>
         <Button variant="contained" size="small" startIcon={<AddRounded />} onClick={onAdd}>
-          Add
+          {t('servers.add')}
         </Button>
       </Box>
-      <Typography variant="body2" sx={{ color: colors.grey }}>
-        Manage IPTV servers on your TV remotely
+      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+        {t('servers.intro')}
       </Typography>
     </Box>
   );

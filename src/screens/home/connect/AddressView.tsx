@@ -3,25 +3,31 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useSession } from '../../../app/SessionContext';
-import { colors } from '../../../app/theme';
-import { type AddressErrors, checkAddress, takeAddressDraft } from './address';
+import { useT } from '../../../i18n/LanguageContext';
+import { type AddressErrors, checkAddress, HOST_MISSING, PORT_INVALID, takeAddressDraft } from './address';
 import { ViewBox } from './ViewBox';
 
 /** Connecting without a camera: host and port typed in. */
 export function AddressView() {
   const session = useSession();
+  const t = useT();
+  // The checks give the English texts; each is shown in the language in force.
+  const errorText = (text: string | undefined) =>
+    text === HOST_MISSING
+      ? t('address.hostMissing')
+      : text === PORT_INVALID
+        ? t('address.portInvalid')
+        : text;
   const [draft] = useState(takeAddressDraft);
   const [host, setHost] = useState(draft.host);
   const [port, setPort] = useState(draft.port);
   const [errors, setErrors] = useState<AddressErrors>(draft.errors);
 
   return (
-    <ViewBox heading="Enter Address">
-      <Typography sx={{ color: colors.grey, fontSize: 14, mb: 2 }}>
-        Type the address your TV app shows, for example 192.168.1.20.
-      </Typography>
+    <ViewBox heading={t('connect.enterAddress')}>
+      <Typography sx={{ color: 'text.secondary', fontSize: 14, mb: 2 }}>{t('address.intro')}</Typography>
       <form
-        aria-label="TV address"
+        aria-label={t('address.form')}
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
@@ -36,14 +42,14 @@ export function AddressView() {
         style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
       >
         <TextField
-          label="Host"
+          label={t('address.host')}
           value={host}
           onChange={(e) => {
             setHost(e.target.value);
             setErrors((old) => ({ ...old, host: undefined }));
           }}
           error={Boolean(errors.host)}
-          helperText={errors.host}
+          helperText={errorText(errors.host)}
           placeholder="192.168.1.20"
           fullWidth
           slotProps={{
@@ -51,19 +57,19 @@ export function AddressView() {
           }}
         />
         <TextField
-          label="Port"
+          label={t('address.port')}
           value={port}
           onChange={(e) => {
             setPort(e.target.value);
             setErrors((old) => ({ ...old, port: undefined }));
           }}
           error={Boolean(errors.port)}
-          helperText={errors.port}
+          helperText={errorText(errors.port)}
           fullWidth
           slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off' } }}
         />
         <Button type="submit" variant="contained" size="large">
-          Connect
+          {t('common.connect')}
         </Button>
       </form>
     </ViewBox>

@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useSession } from '../../../app/SessionContext';
-import { colors } from '../../../app/theme';
+import { useT } from '../../../i18n/LanguageContext';
 import type { QrScanner } from '../../../platform/types';
 
 function reasonOf(error: unknown): string {
@@ -15,6 +15,7 @@ function reasonOf(error: unknown): string {
 
 /** The black camera area: a spinner until a scanner exists, then its live view. */
 export function CameraArea({ scanner }: { scanner: QrScanner | null }) {
+  const t = useT();
   return (
     <Box
       sx={{
@@ -22,7 +23,7 @@ export function CameraArea({ scanner }: { scanner: QrScanner | null }) {
         height: 220,
         borderRadius: '16px',
         overflow: 'hidden',
-        backgroundColor: '#000000',
+        backgroundColor: 'common.black',
         position: 'relative',
         display: 'grid',
         placeItems: 'center',
@@ -31,7 +32,7 @@ export function CameraArea({ scanner }: { scanner: QrScanner | null }) {
       {scanner ? (
         <LiveView scanner={scanner} />
       ) : (
-        <CircularProgress color="primary" aria-label="Starting camera" />
+        <CircularProgress color="primary" aria-label={t('scan.startingCamera')} />
       )}
     </Box>
   );
@@ -39,6 +40,7 @@ export function CameraArea({ scanner }: { scanner: QrScanner | null }) {
 
 function LiveView({ scanner }: { scanner: QrScanner }) {
   const session = useSession();
+  const t = useT();
   const videoRef = useRef<HTMLVideoElement>(null);
   // The failure belongs to the scanner that failed; a fresh scanner ("Scan QR" again) tries anew.
   const [failure, setFailure] = useState<{ scanner: QrScanner; reason: string } | null>(null);
@@ -64,9 +66,9 @@ function LiveView({ scanner }: { scanner: QrScanner }) {
         role="alert"
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, p: 2 }}
       >
-        <NoPhotographyRounded sx={{ color: colors.grey, fontSize: 36 }} />
-        <Typography sx={{ textAlign: 'center', fontSize: 14, color: colors.text }}>
-          Camera not available: {failure.reason}
+        <NoPhotographyRounded sx={{ color: 'text.secondary', fontSize: 36 }} />
+        <Typography sx={{ textAlign: 'center', fontSize: 14, color: 'text.primary' }}>
+          {t('scan.cameraUnavailable', { reason: failure.reason })}
         </Typography>
         <Button
           variant="outlined"
@@ -74,7 +76,7 @@ function LiveView({ scanner }: { scanner: QrScanner }) {
           startIcon={<KeyboardRounded />}
           onClick={() => session.changeConnectView('address')}
         >
-          Type the address instead
+          {t('scan.typeAddress')}
         </Button>
       </Box>
     );
@@ -83,7 +85,7 @@ function LiveView({ scanner }: { scanner: QrScanner }) {
     <Box
       component="video"
       ref={videoRef}
-      aria-label="Camera view"
+      aria-label={t('scan.cameraView')}
       muted
       playsInline
       autoPlay

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
+import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { alpha, colors } from '../../../app/theme';
 
 /** A selector card: icon and label in the accent colour on a faint tint of it. Always enabled. */
 export function ConnectCard({
@@ -27,9 +27,9 @@ export function ConnectCard({
         gap: 1,
         px: 1,
         borderRadius: '16px',
-        color: colors.violet,
-        backgroundColor: alpha(colors.violet, 0.1),
-        border: `1px solid ${alpha(colors.violet, 0.45)}`,
+        color: 'primary.main',
+        backgroundColor: (t) => alpha(t.palette.primary.main, 0.1),
+        border: (t) => `1px solid ${alpha(t.palette.primary.main, 0.45)}`,
       }}
     >
       <Icon sx={{ fontSize: 24 }} />

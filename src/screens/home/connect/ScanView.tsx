@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useSession, useSessionState } from '../../../app/SessionContext';
-import { colors } from '../../../app/theme';
+import { useT } from '../../../i18n/LanguageContext';
 import { CameraArea } from './CameraArea';
 import { ViewBox } from './ViewBox';
 
@@ -9,6 +9,7 @@ export function ScanView() {
   const session = useSession();
   const scanner = useSessionState((s) => s.scanner);
   const isScanning = useSessionState((s) => s.isScanning);
+  const t = useT();
 
   // After the frame, never while drawing: a scan view without a scanner asks for one.
   // This also resumes scanning after an unusable code.
@@ -17,10 +18,8 @@ export function ScanView() {
   }, [scanner, isScanning, session]);
 
   return (
-    <ViewBox heading="Scan QR Code">
-      <Typography sx={{ color: colors.grey, fontSize: 14, mb: 2 }}>
-        Point your camera at the QR code on your TV screen to connect.
-      </Typography>
+    <ViewBox heading={t('scan.heading')}>
+      <Typography sx={{ color: 'text.secondary', fontSize: 14, mb: 2 }}>{t('scan.intro')}</Typography>
       <CameraArea scanner={scanner} />
     </ViewBox>
   );

@@ -7,19 +7,12 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useSession } from '../../../app/SessionContext';
-import { accentGradient, colors } from '../../../app/theme';
-import type { Json } from '../../../services/json';
-import { textForm } from '../../../services/json';
-import { DEFAULT_PORT, parseWholeNumber } from '../../../session/identity';
+import { useT } from '../../../i18n/LanguageContext';
+import { tvTileTexts } from '../../../session/rememberedTvView';
 import type { RememberedTv } from '../../../session/types';
 
-/** Entries come from storage: read leniently, as the stored text may be anything. */
-function tileTexts(tv: RememberedTv): { title: string; host: string; portText: string; port: number } {
-  const host = textForm(tv.host as Json | undefined);
-  const portText = textForm(tv.port as Json | undefined, String(DEFAULT_PORT));
-  const port = parseWholeNumber(portText) ?? DEFAULT_PORT;
-  return { title: textForm(tv.deviceName as Json | undefined, 'TV'), host, portText, port };
-}
+// A chevron that means "go on" points the way the text runs.
+const pointsForward = { '[dir="rtl"] &': { transform: 'scaleX(-1)' } } as const;
 
 export function tvKey(tv: RememberedTv, index: number): string {
   return `${index}|${tv.deviceName}|${tv.host}|${tv.port}`;
@@ -27,17 +20,18 @@ export function tvKey(tv: RememberedTv, index: number): string {
 
 export function TvTile({ tv, deletable = false }: { tv: RememberedTv; deletable?: boolean }) {
   const session = useSession();
-  const { title, host, portText, port } = tileTexts(tv);
+  const t = useT();
+  const { title, host, portText, port } = tvTileTexts(tv, t('connect.defaultTvName'));
   return (
     <ListItem
       disablePadding
       secondaryAction={
         deletable ? (
           <IconButton
-            aria-label="Remove TV"
-            title="Remove TV"
+            aria-label={t('connect.removeTv')}
+            title={t('connect.removeTv')}
             edge="end"
-            sx={{ color: colors.red }}
+            sx={{ color: 'error.main' }}
             onClick={() => {
               session.removeRememberedTv(tv).catch(() => {});
             }}
@@ -46,7 +40,11 @@ export function TvTile({ tv, deletable = false }: { tv: RememberedTv; deletable?
           </IconButton>
         ) : undefined
       }
-      sx={{ borderRadius: '14px', backgroundColor: colors.card, border: `1px solid ${colors.cardBorder}` }}
+      sx={{
+        borderRadius: '14px',
+        backgroundColor: 'background.card',
+        border: (t) => `1px solid ${t.palette.divider}`,
+      }}
     >
       <ListItemButton
         onClick={() => {
@@ -62,20 +60,23 @@ export function TvTile({ tv, deletable = false }: { tv: RememberedTv; deletable?
             borderRadius: '10px',
             display: 'grid',
             placeItems: 'center',
-            background: accentGradient,
+            background: (t) => t.palette.accentGradient,
           }}
         >
-          <TvRounded sx={{ color: '#FFFFFF', fontSize: 22 }} />
+          <TvRounded sx={{ color: 'common.white', fontSize: 22 }} />
         </Box>
         <ListItemText
           primary={title}
           secondary={`${host}:${portText}`}
           slotProps={{
-            primary: { noWrap: true, sx: { fontWeight: 600 } },
-            secondary: { noWrap: true, sx: { color: colors.grey } },
+            // The TV's name reads in its own direction, whatever the app's language.
+            primary: { noWrap: true, dir: 'auto', sx: { fontWeight: 600 } },
+            secondary: { noWrap: true, sx: { color: 'text.secondary' } },
           }}
         />
-        {!deletable && <ArrowForwardIosRounded sx={{ fontSize: 14, color: colors.grey }} />}
+        {!deletable && (
+          <ArrowForwardIosRounded sx={{ fontSize: 14, color: 'text.secondary', ...pointsForward }} />
+        )}
       </ListItemButton>
     </ListItem>
   );

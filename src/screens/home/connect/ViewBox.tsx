@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { colors } from '../../../app/theme';
 
 /** The framed box of a connection view, with an optional heading. */
 export function ViewBox({ heading, children }: { heading?: string; children: ReactNode }) {
@@ -12,8 +11,8 @@ export function ViewBox({ heading, children }: { heading?: string; children: Rea
       sx={{
         p: 2,
         borderRadius: '16px',
-        backgroundColor: colors.card,
-        border: `1px solid ${colors.cardBorder}`,
+        backgroundColor: 'background.card',
+        border: (t) => `1px solid ${t.palette.divider}`,
       }}
     >
       {heading && (

@@ -2,13 +2,15 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useSession } from '../../../app/SessionContext';
-import { accentGradient, alpha, colors } from '../../../app/theme';
+import { useT } from '../../../i18n/LanguageContext';
 import { PinField } from './PinField';
 
 export function PinOverlay() {
   const session = useSession();
+  const t = useT();
   return (
     // The scrim takes every tap that misses the card, so nothing underneath is reached.
     <Box
@@ -17,7 +19,7 @@ export function PinOverlay() {
         position: 'absolute',
         inset: 0,
         zIndex: 10,
-        backgroundColor: 'rgba(0, 0, 0, 0.85)',
+        backgroundColor: (t) => alpha(t.palette.common.black, 0.85),
         display: 'flex',
         justifyContent: 'center',
         // Centred while it fits; on a short screen (landscape) the card scrolls inside the body
@@ -45,10 +47,10 @@ export function PinOverlay() {
           alignItems: 'center',
           gap: 2,
           p: 3,
-          backgroundColor: colors.card,
+          backgroundColor: 'background.card',
           borderRadius: '24px',
-          border: `1px solid ${alpha(colors.violet, 0.5)}`,
-          boxShadow: `0 0 40px ${alpha(colors.violet, 0.35)}`,
+          border: (t) => `1px solid ${alpha(t.palette.primary.main, 0.5)}`,
+          boxShadow: (t) => `0 0 40px ${alpha(t.palette.primary.main, 0.35)}`,
         }}
       >
         <Box
@@ -58,24 +60,24 @@ export function PinOverlay() {
             borderRadius: '50%',
             display: 'grid',
             placeItems: 'center',
-            background: accentGradient,
+            background: (t) => t.palette.accentGradient,
           }}
         >
-          <LockRounded sx={{ color: '#FFFFFF', fontSize: 30 }} />
+          <LockRounded sx={{ color: 'common.white', fontSize: 30 }} />
         </Box>
         <Typography id="pin-overlay-title" component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
-          TV Pairing Required
+          {t('pin.title')}
         </Typography>
-        <Typography sx={{ textAlign: 'center', color: colors.grey, fontSize: 14 }}>
-          Enter the 6-digit PIN shown on your TV screen.
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 14 }}>
+          {t('pin.intro')}
         </Typography>
         <PinField />
         <Box sx={{ width: '100%', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
           <Button type="button" variant="outlined" onClick={() => session.cancelPinOverlay()}>
-            Cancel
+            {t('common.cancel')}
           </Button>
           <Button type="submit" variant="contained" startIcon={<CheckRounded />}>
-            Verify PIN
+            {t('pin.verify')}
           </Button>
         </Box>
       </Box>
