@@ -72,7 +72,7 @@ const fullState = (): JsonMap => ({
 store.setState({
   isConnected: true,
   isPaired: true,
-  currentTab: 1,
+  currentTab: 'controls',
   volume,
   tvState: tvStateFrom(fullState()),
 });

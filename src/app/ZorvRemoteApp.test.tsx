@@ -43,7 +43,7 @@ describe('ZorvRemoteApp', () => {
     expect(scanners).toHaveLength(1);
 
     act(() => nav('Controls').click());
-    expect(store.getState().currentTab).toBe(1);
+    expect(store.getState().currentTab).toBe('controls');
     expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
     expect(screen.getByRole('tabpanel', { name: 'Controls' })).toBeVisible();
     act(() => nav('Connect').click());

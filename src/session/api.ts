@@ -11,7 +11,15 @@ import type {
 import type { CommandArgs, CommandName, TimeshiftMinutes } from '../services/commands';
 import type { WebSocketConstructor } from '../services/events';
 import type { AppSettings } from './settings';
-import type { MediaItem, MediaType, RememberedTv, ServerItem, SessionState } from './types';
+import type {
+  ConnectView,
+  MediaItem,
+  MediaType,
+  RememberedTv,
+  ServerItem,
+  SessionState,
+  TabName,
+} from './types';
 
 export interface SessionDeps {
   prefs: PreferenceStore;
@@ -49,7 +57,7 @@ export interface Session {
   openPinOverlay(): void;
   /** Cancel on the overlay: hides it and empties the PIN, sends nothing. */
   cancelPinOverlay(): void;
-  setCurrentTab(index: number): void;
+  setCurrentTab(tab: TabName): void;
   /** The user ends the link; the TV is not reconnected by itself afterwards. */
   disconnect(): void;
   /** The Reconnect button: connects to `reconnectOffer` again. */
@@ -58,7 +66,7 @@ export interface Session {
   updateSettings(patch: Partial<AppSettings>): Promise<void>;
 
   // Connect tab
-  changeConnectView(view: string): void;
+  changeConnectView(view: ConnectView): void;
   /** The scan view's after-frame step: makes a scanner when none exists. */
   createScanner(): void;
   handleBarcode(codes: DetectedCode[]): void;

@@ -158,8 +158,8 @@ export function createSession(deps: SessionDeps, options: SessionOptions = {}): 
       if (target) await connectToHost(target.host, target.port);
     },
     updateSettings: settings.updateSettings,
-    setCurrentTab(index) {
-      set({ currentTab: index });
+    setCurrentTab(tab) {
+      set({ currentTab: tab });
     },
 
     ...createConnectTab(ctx, connectToHost),

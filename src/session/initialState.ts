@@ -18,7 +18,7 @@ export function initialState(): SessionState {
     scanner: null,
     showPinOverlay: false,
     pin: '',
-    currentTab: 0,
+    currentTab: 'connect',
     mediaTypeIndex: 0,
     isLoadingMedia: false,
     mediaError: '',

@@ -16,6 +16,13 @@ export type {
   TvState,
 } from '../services/tvEvents';
 
+/** The bottom tabs, in their order on the bar. */
+export const TAB_NAMES = ['connect', 'controls', 'media', 'servers'] as const;
+export type TabName = (typeof TAB_NAMES)[number];
+
+/** What the Connect tab shows under its selector cards. */
+export type ConnectView = 'auto' | 'scan' | 'saved' | 'address';
+
 /** The four media pages, in tab order (index = position). */
 export const MEDIA_TYPES = ['live', 'movies', 'series', 'favorites'] as const;
 export type MediaType = CatalogueType | 'favorites';
@@ -45,12 +52,12 @@ export interface SessionState {
   volume: number;
   isSeeking: boolean;
   rememberedTvs: RememberedTv[];
-  connectView: string;
+  connectView: ConnectView;
   isScanning: boolean;
   scanner: QrScanner | null;
   showPinOverlay: boolean;
   pin: string;
-  currentTab: number;
+  currentTab: TabName;
   mediaTypeIndex: number;
   isLoadingMedia: boolean;
   mediaError: string;

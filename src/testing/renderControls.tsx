@@ -14,7 +14,7 @@ export async function renderControls(state: TvShapedState = {}) {
   const link = createFakeClient();
   const { session, store } = createTestSession({ start: false, createClient: () => link });
   await session.connectToHost('127.0.0.1', 4040);
-  store.setState({ isConnected: true, isPaired: true, currentTab: 1, ...stateFromTv(state) });
+  store.setState({ isConnected: true, isPaired: true, currentTab: 'controls', ...stateFromTv(state) });
   /** The key-press tick: one call per tick. */
   const tick = vi.fn();
   const view = renderWithSession(session, <ControlsTab />, { haptics: { keyPress: tick } });

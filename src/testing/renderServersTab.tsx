@@ -14,7 +14,7 @@ afterEach(() => {
 /** `state` as the TV would have sent it: its maps are decoded as the link would. */
 export async function renderServersTab(state: TvShapedState = {}) {
   const t = await createPairedTestSession();
-  t.store.setState({ showSplash: false, currentTab: 3, ...stateFromTv(state) });
+  t.store.setState({ showSplash: false, currentTab: 'servers', ...stateFromTv(state) });
   dispose = () => t.session.dispose();
   renderWithSession(t.session, <ServersTab />);
   const sent = (type?: string) => t.client.sent.filter((m) => type === undefined || m.type === type);

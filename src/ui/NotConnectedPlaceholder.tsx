@@ -3,8 +3,8 @@ import WifiRounded from '@mui/icons-material/WifiRounded';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useSession } from '../app/SessionContext';
-import { Centred, IconBadge } from './Centred';
 import { useT } from '../i18n/LanguageContext';
+import { Centred, IconBadge } from './Centred';
 
 /** Shown by the Media and Servers tabs while the phone is not paired. */
 export function NotConnectedPlaceholder({ message }: { message: string }) {
@@ -16,7 +16,11 @@ export function NotConnectedPlaceholder({ message }: { message: string }) {
         <CastConnectedRounded sx={{ fontSize: 44, color: 'primary.light' }} />
       </IconBadge>
       <Typography sx={{ whiteSpace: 'pre-line', color: 'text.secondary' }}>{message}</Typography>
-      <Button variant="contained" startIcon={<WifiRounded />} onClick={() => session.setCurrentTab(0)}>
+      <Button
+        variant="contained"
+        startIcon={<WifiRounded />}
+        onClick={() => session.setCurrentTab('connect')}
+      >
         {t('placeholder.goToConnect')}
       </Button>
     </Centred>

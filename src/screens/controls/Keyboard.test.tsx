@@ -59,7 +59,7 @@ describe('keyboard', () => {
   });
 
   it.each([
-    ['another tab is shown', { currentTab: 2 }],
+    ['another tab is shown', { currentTab: 'media' }],
     ['a modifier is held', {}, { ctrlKey: true }],
   ] as [string, JsonMap, KeyboardEventInit?][])('does nothing when %s', async (_what, state, init = {}) => {
     const { sent } = await renderControls(state);

@@ -24,7 +24,7 @@ it('before pairing every key, slider, sheet and key binding responds, but no com
   // The link is open and the TV asks for the PIN: connected, not paired.
   await waitFor(() => expect(store.getState()).toMatchObject({ isConnected: true, showPinOverlay: true }));
   store.setState({
-    currentTab: 1,
+    currentTab: 'controls',
     volume: 80,
     tvState: tvState({
       mediaType: 'movies',

@@ -4,8 +4,6 @@ import { hasOpenOverlay } from '../../ui/overlayStack';
 import { trackKeyboardFocus } from './keyboardFocus';
 import { focusOwnsKey, keyAction } from './remoteKeys';
 
-const CONTROLS_TAB = 1;
-
 /** While the Controls tab shows and nothing else wants the key, the keyboard presses the remote's keys. */
 export function useRemoteKeyboard(tab: RefObject<HTMLElement | null>): void {
   const session = useSession();
@@ -15,7 +13,7 @@ export function useRemoteKeyboard(tab: RefObject<HTMLElement | null>): void {
       const action = keyAction(event.key);
       if (!action) return;
       const state = session.store.getState();
-      if (state.currentTab !== CONTROLS_TAB || hasOpenOverlay()) return;
+      if (state.currentTab !== 'controls' || hasOpenOverlay()) return;
       if (focusOwnsKey(document.activeElement, event.key)) {
         // A held Enter clicks a focused button on every repeat; a key of the remote presses once.
         if (event.repeat && event.key === 'Enter' && tab.current?.contains(document.activeElement)) {

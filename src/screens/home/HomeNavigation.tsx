@@ -7,6 +7,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useSession, useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
+import type { TabName } from '../../session/types';
 import { LANDSCAPE_PHONE } from '../../ui/screenSizes';
 import { tabPanelId } from './tabPanels';
 
@@ -14,9 +15,10 @@ export function HomeNavigation() {
   const session = useSession();
   const currentTab = useSessionState((s) => s.currentTab);
   // Which panel each tab shows, and which one is shown now.
-  const tabProps = (index: number) => ({
-    'aria-controls': tabPanelId(index),
-    'aria-current': index === currentTab ? ('page' as const) : undefined,
+  const tabProps = (tab: TabName) => ({
+    value: tab,
+    'aria-controls': tabPanelId(tab),
+    'aria-current': tab === currentTab ? ('page' as const) : undefined,
   });
   const t = useT();
   return (
@@ -25,7 +27,7 @@ export function HomeNavigation() {
       aria-label={t('tabs.label')}
       showLabels
       value={currentTab}
-      onChange={(_, index: number) => session.setCurrentTab(index)}
+      onChange={(_, tab: TabName) => session.setCurrentTab(tab)}
       sx={{
         flexShrink: 0,
         bgcolor: 'background.paper',
@@ -49,10 +51,14 @@ export function HomeNavigation() {
         },
       }}
     >
-      <BottomNavigationAction label={t('tabs.connect')} icon={<WifiRounded />} {...tabProps(0)} />
-      <BottomNavigationAction label={t('tabs.controls')} icon={<GamepadRounded />} {...tabProps(1)} />
-      <BottomNavigationAction label={t('tabs.media')} icon={<VideoLibraryRounded />} {...tabProps(2)} />
-      <BottomNavigationAction label={t('tabs.servers')} icon={<DnsRounded />} {...tabProps(3)} />
+      <BottomNavigationAction label={t('tabs.connect')} icon={<WifiRounded />} {...tabProps('connect')} />
+      <BottomNavigationAction
+        label={t('tabs.controls')}
+        icon={<GamepadRounded />}
+        {...tabProps('controls')}
+      />
+      <BottomNavigationAction label={t('tabs.media')} icon={<VideoLibraryRounded />} {...tabProps('media')} />
+      <BottomNavigationAction label={t('tabs.servers')} icon={<DnsRounded />} {...tabProps('servers')} />
     </BottomNavigation>
   );
 }

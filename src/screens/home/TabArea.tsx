@@ -1,31 +1,37 @@
 import Box from '@mui/material/Box';
 import type { ComponentType } from 'react';
 import { useSessionState } from '../../app/SessionContext';
-import { ControlsTab } from '../controls/ControlsTab';
-import { MediaTab } from '../media/MediaTab';
-import { ServersTab } from '../servers/ServersTab';
+import { useT } from '../../i18n/LanguageContext';
+import type { MessageKey } from '../../i18n/translator';
+import type { TabName } from '../../session/types';
 import { ConnectTab } from './connect/ConnectTab';
+import { ControlsTab, MediaTab, ServersTab } from './lazyTabs';
 import { tabPanelId } from './tabPanels';
 
-const TABS: { name: string; Tab: ComponentType }[] = [
-  { name: 'Connect', Tab: ConnectTab },
-  { name: 'Controls', Tab: ControlsTab },
-  { name: 'Media', Tab: MediaTab },
-  { name: 'Servers', Tab: ServersTab },
+// In the order of the bar.
+const TABS: { tab: TabName; name: MessageKey; Tab: ComponentType }[] = [
+  { tab: 'connect', name: 'tabs.connect', Tab: ConnectTab },
+  { tab: 'controls', name: 'tabs.controls', Tab: ControlsTab },
+  { tab: 'media', name: 'tabs.media', Tab: MediaTab },
+  { tab: 'servers', name: 'tabs.servers', Tab: ServersTab },
 ];
 
-/** All four tabs stay mounted (a running scanner keeps running); only the selected one shows. */
+/**
+ * All four tabs stay mounted (a running scanner keeps running); only the selected one shows.
+ * The Controls, Media and Servers tabs mount the first time they are shown, when their code loads.
+ */
 export function TabArea() {
   const currentTab = useSessionState((s) => s.currentTab);
+  const t = useT();
   return (
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-      {TABS.map(({ name, Tab }, index) => (
+      {TABS.map(({ tab, name, Tab }) => (
         <Box
           key={name}
-          id={tabPanelId(index)}
+          id={tabPanelId(tab)}
           role="tabpanel"
-          aria-label={name}
-          sx={{ display: index === currentTab ? 'block' : 'none', height: '100%', overflow: 'auto' }}
+          aria-label={t(name)}
+          sx={{ display: tab === currentTab ? 'block' : 'none', height: '100%', overflow: 'auto' }}
         >
           <Tab />
         </Box>

@@ -1,11 +1,21 @@
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useMemo, useRef } from 'react';
+import { type CSSProperties, memo, useMemo, useRef } from 'react';
 import type { MediaItem, MediaType } from '../../session/types';
 import { MediaRow } from './MediaRow';
 import { ROW_HEIGHT, rowCss } from './rowStyles';
+import { useMediaLanes } from './useMediaLanes';
 
 const ROW_GAP = 6;
+const LANE_GAP = 12;
+
+/** Where a row stands: one column on a phone; side by side in `lanes` columns on a tablet. */
+function placeRow(start: number, lane: number, lanes: number): CSSProperties {
+  const transform = `translateY(${start}px)`;
+  if (lanes === 1) return { transform };
+  const width = `calc((100% - ${(lanes - 1) * LANE_GAP}px) / ${lanes})`;
+  return { transform, right: 'auto', width, left: `calc(${lane} * (${width} + ${LANE_GAP}px))` };
+}
 
 /** The rows of one page; only those in view (and a few beyond) are in the document. */
 export const MediaRows = memo(function MediaRows({
@@ -18,7 +28,9 @@ export const MediaRows = memo(function MediaRows({
   const scrollRef = useRef<HTMLDivElement>(null);
   const { palette } = useTheme();
   const css = useMemo(() => rowCss(palette), [palette]);
+  const lanes = useMediaLanes();
   const virtualizer = useVirtualizer({
+    lanes,
     count: list.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_HEIGHT,
@@ -35,7 +47,7 @@ export const MediaRows = memo(function MediaRows({
       </style>
       <ul className="zr-list" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => (
-          <li key={v.key} className="zr-item" style={{ transform: `translateY(${v.start}px)` }}>
+          <li key={v.key} className="zr-item" style={placeRow(v.start, v.lane, lanes)}>
             <MediaRow item={list[v.index]} pageType={pageType} />
           </li>
         ))}

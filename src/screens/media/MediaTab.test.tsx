@@ -29,7 +29,7 @@ afterEach(() => {
 
 function renderTab(state: TvShapedState = {}) {
   const { session, store } = createTestSession({ start: false });
-  store.setState({ showSplash: false, currentTab: 2, isPaired: true, ...stateFromTv(state) });
+  store.setState({ showSplash: false, currentTab: 'media', isPaired: true, ...stateFromTv(state) });
   dispose = () => session.dispose();
   renderWithSession(session, <MediaTab />);
   return { session, store };
@@ -43,7 +43,7 @@ describe('MediaTab', () => {
     expect(screen.getByText('Connect and pair to browse media.')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Search current القسم...')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Go to Connect' }));
-    expect(store.getState().currentTab).toBe(0);
+    expect(store.getState().currentTab).toBe('connect');
   });
 
   it('draws the toolbar and passes taps, typing and refresh to the session', () => {

@@ -4,10 +4,11 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useSession, useSessionState } from '../../app/SessionContext';
+import { useT } from '../../i18n/LanguageContext';
 import type { ServerItem } from '../../session/types';
 import { Centred, IconBadge } from '../../ui/Centred';
+import { TABLET, WIDE_TABLET } from '../../ui/screenSizes';
 import { ServerCard } from './ServerCard';
-import { useT } from '../../i18n/LanguageContext';
 
 interface Props {
   onEdit: (item: ServerItem) => void;
@@ -57,6 +58,14 @@ export function ServersBody({ onEdit, onDelete }: Props) {
         display: 'flex',
         flexDirection: 'column',
         gap: 1.5,
+        // A tablet shows the cards side by side.
+        [TABLET]: {
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          alignContent: 'start',
+          gap: 2,
+        },
+        [WIDE_TABLET]: { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' },
       }}
     >
       {servers.map((item, i) => (

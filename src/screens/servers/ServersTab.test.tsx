@@ -173,6 +173,6 @@ describe('server cards', () => {
       'Connect and pair\nto manage TV servers.',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Go to Connect' }));
-    expect(store.getState().currentTab).toBe(0);
+    expect(store.getState().currentTab).toBe('connect');
   });
 });

@@ -3,13 +3,14 @@ import KeyboardRounded from '@mui/icons-material/KeyboardRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import Box from '@mui/material/Box';
 import { useSession } from '../../../app/SessionContext';
+import { TABLET } from '../../../ui/screenSizes';
 import { ConnectCard } from './ConnectCard';
 import { ConnectionView } from './ConnectionView';
 
 export function ConnectTab() {
   const session = useSession();
   return (
-    <Box sx={{ p: 2, pb: 4 }}>
+    <Box sx={{ p: 2, pb: 4, [TABLET]: { maxWidth: 640, mx: 'auto', p: 3 } }}>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
         <ConnectCard
           label="Scan QR"

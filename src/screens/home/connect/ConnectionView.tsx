@@ -1,10 +1,10 @@
 import { useSessionState } from '../../../app/SessionContext';
-import { AddressView } from './AddressView';
 import { AutoView } from './AutoView';
+import { AddressView } from './lazyAddressView';
 import { SavedView } from './SavedView';
 import { ScanView } from './ScanView';
 
-/** The lower part of the tab, by view word; any word it does not know shows the auto view. */
+/** The lower part of the tab, by view. */
 export function ConnectionView() {
   const view = useSessionState((s) => s.connectView);
   switch (view) {
@@ -14,7 +14,7 @@ export function ConnectionView() {
       return <SavedView />;
     case 'address':
       return <AddressView />;
-    default:
+    case 'auto':
       return <AutoView />;
   }
 }

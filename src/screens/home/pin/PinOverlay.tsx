@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useSession } from '../../../app/SessionContext';
 import { useT } from '../../../i18n/LanguageContext';
 import { PinField } from './PinField';
+import { pinCardLandscape, pinScrimLandscape } from './pinLayout';
 
 export function PinOverlay() {
   const session = useSession();
@@ -26,6 +27,7 @@ export function PinOverlay() {
         // instead of spilling over the app bar and the navigation.
         overflowY: 'auto',
         p: 3,
+        ...pinScrimLandscape,
       }}
     >
       <Box
@@ -51,6 +53,7 @@ export function PinOverlay() {
           borderRadius: '24px',
           border: (t) => `1px solid ${alpha(t.palette.primary.main, 0.5)}`,
           boxShadow: (t) => `0 0 40px ${alpha(t.palette.primary.main, 0.35)}`,
+          ...pinCardLandscape,
         }}
       >
         <Box

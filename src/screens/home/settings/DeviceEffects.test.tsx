@@ -5,6 +5,7 @@ import { useHaptics } from '../../../app/HapticsContext';
 import { SettingsHaptics } from '../../../app/SettingsHaptics';
 import { createMemoryScreenAwake } from '../../../platform/screenAwake.memory';
 import { createMemoryVolumeKeys } from '../../../platform/volumeKeys.memory';
+import type { TabName } from '../../../session/types';
 import { renderWithSession } from '../../../testing/renderWithSession';
 import { createPairedTestSession } from '../../../testing/session';
 import { DeviceEffects } from './DeviceEffects';
@@ -41,10 +42,10 @@ async function mount() {
 
 describe('what the settings ask of the phone', () => {
   it.each([
-    ['off', false, 1, false],
-    ['on, on Controls', true, 1, true],
-    ['on, on another tab', true, 2, false],
-  ])('keep the screen on %s', async (_n, keepAwake, tab, on) => {
+    ['off', false, 'controls', false],
+    ['on, on Controls', true, 'controls', true],
+    ['on, on another tab', true, 'media', false],
+  ] as [string, boolean, TabName, boolean][])('keep the screen on %s', async (_n, keepAwake, tab, on) => {
     const t = await mount();
     await act(() => t.session.updateSettings({ keepAwake }));
     act(() => t.session.setCurrentTab(tab));
@@ -54,10 +55,10 @@ describe('what the settings ask of the phone', () => {
   it('lets the screen sleep again when Controls is left or the setting goes off', async () => {
     const t = await mount();
     await act(() => t.session.updateSettings({ keepAwake: true }));
-    act(() => t.session.setCurrentTab(1));
-    act(() => t.session.setCurrentTab(0));
+    act(() => t.session.setCurrentTab('controls'));
+    act(() => t.session.setCurrentTab('connect'));
     expect(t.screenAwake.on).toBe(false);
-    act(() => t.session.setCurrentTab(1));
+    act(() => t.session.setCurrentTab('controls'));
     await act(() => t.session.updateSettings({ keepAwake: false }));
     expect(t.screenAwake.on).toBe(false);
   });

@@ -2,17 +2,13 @@ import { useEffect } from 'react';
 import { useDevice } from '../../../app/DeviceContext';
 import { useSession, useSessionState } from '../../../app/SessionContext';
 
-const CONTROLS_TAB = 1;
-
 /** What the settings ask of the phone itself: the screen kept on while Controls is shown, and the
  *  volume keys taken over while a TV is paired. Draws nothing. */
 export function DeviceEffects() {
   const session = useSession();
   const { screenAwake, volumeKeys } = useDevice();
 
-  const keepOn = useSessionState(
-    (s) => s.settings.keepAwake && !s.showSplash && s.currentTab === CONTROLS_TAB,
-  );
+  const keepOn = useSessionState((s) => s.settings.keepAwake && !s.showSplash && s.currentTab === 'controls');
   useEffect(() => {
     if (!keepOn) return;
     screenAwake.keepOn();
