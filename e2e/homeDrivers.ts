@@ -1,6 +1,7 @@
 // Drivers for the home screen's browser tests.
 import { expect, type Page } from '@playwright/test';
 import type { TvSimulator } from '../tv-simulator';
+import { givePinIfAsked } from './support';
 
 export const statusBar = (page: Page) => page.getByRole('region', { name: 'Connection status' });
 export const statusText = (page: Page) => statusBar(page).getByRole('status');
@@ -38,10 +39,8 @@ export async function connectByAddress(page: Page, host: string, port: string): 
   await addressForm(page).getByRole('button', { name: 'Connect' }).click();
 }
 
-/** Types the TV's PIN into the open overlay and waits for the pairing. */
+/** Types the TV's PIN into the overlay when the TV asks for it, and waits for the pairing. */
 export async function pairWithPin(page: Page, sim: TvSimulator): Promise<void> {
-  await expect(pinField(page)).toBeVisible();
-  await pinField(page).fill(sim.pin);
-  await page.getByRole('button', { name: 'Verify PIN' }).click();
+  await givePinIfAsked(page, sim.pin);
   await expect(statusText(page)).toHaveText('Paired successfully with TV!');
 }

@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { hostileCorpus, type TvSimulator } from '../tv-simulator';
 import { pinField } from './homeDrivers';
 import { mediaRow, mediaRows, PREFERENCE_KEYS, readPrefs, statusText, tvStatusCard } from './reliabilityKit';
-import { openPaired, openTab, simulatorsPerTest } from './support';
+import { givePinIfAsked, openPaired, openTab, simulatorsPerTest } from './support';
 
 const sim = simulatorsPerTest();
 
@@ -42,9 +42,7 @@ async function pairAgainFromTile(page: Page, tv: TvSimulator): Promise<void> {
     .getByRole('button', { name: new RegExp(`127\\.0\\.0\\.1:${tv.port}`) })
     .first()
     .click();
-  await expect(pinField(page)).toBeVisible();
-  await pinField(page).fill(tv.pin);
-  await page.getByRole('button', { name: 'Verify PIN' }).click();
+  await givePinIfAsked(page, tv.pin);
   await expect(statusText(page)).toHaveText('Paired successfully with TV!');
 }
 

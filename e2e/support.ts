@@ -61,11 +61,24 @@ export async function openPaired(page: Page, sim: TvSimulator): Promise<void> {
     .getByRole('dialog', { name: 'Connect to this TV?' })
     .getByRole('button', { name: 'Connect' })
     .click({ timeout: 10_000 });
-  const pin = page.getByPlaceholder('------');
-  await expect(pin).toBeVisible({ timeout: 10_000 });
-  await pin.fill(sim.pin);
-  await page.getByRole('button', { name: 'Verify PIN' }).click();
-  await expect(page.getByText('Paired successfully with TV!')).toBeVisible();
+  await givePinIfAsked(page, sim.pin);
+}
+
+/**
+ * Waits for the pairing: types the PIN when the TV asks for it; a TV that knows the phone from
+ * an earlier pairing in its run pairs it without asking.
+ */
+export async function givePinIfAsked(page: Page, pin: string): Promise<void> {
+  const field = page.getByPlaceholder('------');
+  const paired = page
+    .getByRole('region', { name: 'Connection status' })
+    .getByText('Paired successfully with TV!');
+  await expect(field.or(paired)).toBeVisible({ timeout: 10_000 });
+  if (await field.isVisible()) {
+    await field.fill(pin);
+    await page.getByRole('button', { name: 'Verify PIN' }).click();
+  }
+  await expect(paired).toBeVisible();
 }
 
 /** Selects a bottom tab by its label. */

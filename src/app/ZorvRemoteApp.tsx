@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import type { LanguageStore } from '../i18n/languageStore';
 import type { Haptics } from '../platform/types';
@@ -12,7 +12,8 @@ import { DirectionalTheme } from './direction';
 import { HapticsProvider } from './HapticsContext';
 import { SessionProvider } from './SessionContext';
 import { SettingsHaptics } from './SettingsHaptics';
-import { theme } from './theme';
+import { createAppTheme } from './theme';
+import { useThemeMode } from './useThemeMode';
 
 const silentHaptics: Haptics = { keyPress() {} };
 
@@ -35,6 +36,9 @@ export function ZorvRemoteApp({
   device?: DeviceParts;
 }) {
   const [session, setSession] = useState<Session | null>(null);
+  // The theme setting, once the session has read it; dark until then, as the splash is.
+  const mode = useThemeMode(session);
+  const appTheme = useMemo(() => createAppTheme({ mode }), [mode]);
 
   useEffect(() => {
     const made = makeSession();
@@ -49,7 +53,7 @@ export function ZorvRemoteApp({
 
   return (
     <WithLanguage languages={languages}>
-      <DirectionalTheme theme={theme}>
+      <DirectionalTheme theme={appTheme}>
         <CssBaseline />
         {session && (
           <HapticsProvider haptics={haptics}>

@@ -51,6 +51,21 @@ const COLOURS = {
     card: '#13132A',
     line: '#1E1E3A',
   },
+  // The same accents on light surfaces; the status colours a shade deeper so they read on white.
+  light: {
+    violet: '#7C3AED',
+    indigo: '#4F46E5',
+    lightViolet: '#6D28D9',
+    red: '#DC2626',
+    green: '#047857',
+    amber: '#B45309',
+    text: '#0F172A',
+    grey: '#475569',
+    screen: '#F4F4FA',
+    panel: '#FFFFFF',
+    card: '#FFFFFF',
+    line: '#E2E8F0',
+  },
 } satisfies Record<string, Colours>;
 
 export type ThemeMode = keyof typeof COLOURS;
@@ -71,6 +86,8 @@ export function createAppTheme({ mode }: { mode: ThemeMode }): Theme {
       accentGradient: `linear-gradient(135deg, ${c.violet}, ${c.indigo})`,
     },
     components: {
+      // The page's own dark background (there before the script runs) follows the mode once drawn.
+      MuiCssBaseline: { styleOverrides: { 'html, #root': { backgroundColor: c.screen } } },
       // Labels show exactly as written ("Verify PIN", not "VERIFY PIN").
       MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
       // Sheets and dialogs sit on the paper colour itself, without the dark mode's elevation tint.

@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { Session } from '../session/api';
 import type { ThemeChoice } from '../session/settings';
-
-export type ThemeMode = 'dark' | 'light';
+import type { ThemeMode } from './theme';
 
 const LIGHT_QUERY = '(prefers-color-scheme: light)';
 
