@@ -103,7 +103,9 @@ const suite: BenchSuite = {
     );
 
     const prefs = createWebPreferences(`bench-${Date.now()}`);
-    const write = await longestBlock(() => writeMediaCache(prefs, 'live', data('live')));
+    // The entries as the link decoded them; the decoding is the frame's cost, not the write's.
+    const live = data('live');
+    const write = await longestBlock(() => writeMediaCache(prefs, 'live', live));
     rows.push(
       withinMs(
         `cache write of ${SIZES.live.toLocaleString('en')} entries: longest blocking stretch`,

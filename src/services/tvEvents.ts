@@ -228,19 +228,43 @@ export const LINK_EVENT_NAMES: ReadonlySet<string> = new Set([
 const isNone = (v: Json | undefined): v is null | undefined => v === undefined || v === null;
 const textOrNull = (v: Json | undefined): string | null => (isNone(v) ? null : textForm(v));
 
+/**
+ * An entry read through the rules above. Catalogues hold a hundred thousand of these, so each is
+ * its map and nothing more: the members are read on access (rarely more than once per entry).
+ */
+class ReadMediaItem implements MediaItem {
+  constructor(readonly raw: JsonMap) {}
+  get id() {
+    return textForm(this.raw.id);
+  }
+  get name() {
+    return textOrNull(this.raw.name);
+  }
+  get title() {
+    return textOrNull(this.raw.title);
+  }
+  get icon() {
+    return textOrNull(this.raw.icon);
+  }
+  get streamIcon() {
+    return textOrNull(this.raw.stream_icon);
+  }
+  get cover() {
+    return textOrNull(this.raw.cover);
+  }
+  get favoriteType() {
+    return textOrNull(this.raw.favorite_type);
+  }
+  get season() {
+    return textOrNull(this.raw.season);
+  }
+  get episodeNum() {
+    return textOrNull(this.raw.episode_num);
+  }
+}
+
 export function decodeMediaItem(raw: JsonMap): MediaItem {
-  return {
-    raw,
-    id: textForm(raw.id),
-    name: textOrNull(raw.name),
-    title: textOrNull(raw.title),
-    icon: textOrNull(raw.icon),
-    streamIcon: textOrNull(raw.stream_icon),
-    cover: textOrNull(raw.cover),
-    favoriteType: textOrNull(raw.favorite_type),
-    season: textOrNull(raw.season),
-    episodeNum: textOrNull(raw.episode_num),
-  };
+  return new ReadMediaItem(raw);
 }
 
 /** The entries of a list that are maps; every part of the browser expects objects. */

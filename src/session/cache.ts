@@ -1,7 +1,7 @@
 // The catalogue cache in the preference store: three entries per type, written from one reply.
 import type { DebugLog, PartedTextStore, PreferenceStore } from '../platform/types';
 import { isJsonMap } from '../services/json';
-import { storedEntries } from './catalogue';
+import { storedEntriesInSlices } from './catalogue';
 import { memberSourcesInOrder, parseArrayParts, stringifyArrayParts } from './jsonSlices';
 import type { CatalogueType, MediaItem } from './types';
 
@@ -66,7 +66,7 @@ export async function readMediaCache(
     prefs.getString(keys.categoryMap),
   ]);
   if (itemsText === null) return null;
-  const items = storedEntries(await parseArrayParts(itemsText));
+  const items = await storedEntriesInSlices(await parseArrayParts(itemsText));
   let categoryMap: RestoredCatalogue['categoryMap'] = null;
   if (mapText !== null) {
     try {

@@ -1,6 +1,7 @@
 // Where each catalogue type lives in the session state.
 import { isJsonMap, type Json, MAX_JSON_DEPTH, nestedWithin } from '../services/json';
 import { decodeMediaItem } from '../services/tvEvents';
+import { SLICE_BUDGET_MS, yieldToLoop } from './jsonSlices';
 import type { CatalogueType, CategoryMap, MediaItem, MediaType, SessionState } from './types';
 import { MEDIA_TYPES } from './types';
 
@@ -38,8 +39,27 @@ export function categoryMapAt(state: SessionState, index: number): CategoryMap |
  */
 export function storedEntries(list: readonly Json[]): MediaItem[] {
   const out: MediaItem[] = [];
-  for (const entry of list) {
-    if (isJsonMap(entry) && nestedWithin(entry, MAX_JSON_DEPTH)) out.push(decodeMediaItem(entry));
+  for (const entry of list) pushStored(out, entry);
+  return out;
+}
+
+function pushStored(out: MediaItem[], entry: Json): void {
+  if (isJsonMap(entry) && nestedWithin(entry, MAX_JSON_DEPTH)) out.push(decodeMediaItem(entry));
+}
+
+/** `storedEntries` in time-boxed slices, for a whole catalogue read back at start-up. */
+export async function storedEntriesInSlices(
+  list: readonly Json[],
+  budgetMs = SLICE_BUDGET_MS,
+): Promise<MediaItem[]> {
+  const out: MediaItem[] = [];
+  let begun = performance.now();
+  for (let i = 0; i < list.length; i++) {
+    pushStored(out, list[i]);
+    if (i % 1024 === 1023 && performance.now() - begun > budgetMs) {
+      await yieldToLoop();
+      begun = performance.now();
+    }
   }
   return out;
 }
