@@ -103,6 +103,8 @@ describe('Android shell', () => {
       'capacitor-preferences',
       'capacitor-haptics',
       'capacitor-app',
+      'capacitor-community-keep-awake',
+      'capacitor-community-volume-buttons',
     ]) {
       expect(settings).toContain(`include ':${name}'`);
     }
