@@ -70,6 +70,10 @@ const COLOURS = {
 
 export type ThemeMode = keyof typeof COLOURS;
 
+function focusRing(c: Colours, mode: ThemeMode) {
+  return { outline: `2px solid ${mode === 'dark' ? c.lightViolet : c.violet}`, outlineOffset: '2px' };
+}
+
 export function createAppTheme({ mode }: { mode: ThemeMode }): Theme {
   const c: Colours = COLOURS[mode];
   return createTheme({
@@ -93,6 +97,9 @@ export function createAppTheme({ mode }: { mode: ThemeMode }): Theme {
       // Sheets and dialogs sit on the paper colour itself, without the dark mode's elevation tint.
       MuiDrawer: { styleOverrides: { paper: { backgroundImage: 'none' } } },
       MuiDialog: { styleOverrides: { paper: { backgroundImage: 'none' } } },
+      // Every control reached with the keyboard shows a ring; a tap or a click shows none.
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing(c, mode) } } },
+      MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': focusRing(c, mode) } } },
       MuiOutlinedInput: {
         styleOverrides: { root: ({ theme }) => ({ backgroundColor: theme.palette.background.paper }) },
       },
