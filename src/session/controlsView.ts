@@ -39,7 +39,8 @@ export const selectVolume = (s: SessionState) => s.volume;
 export interface SubtitleRow {
   /** What `set_subtitle` sends: the track's id as text. */
   id: string;
-  label: string;
+  /** The title, else the language; null for a track that names itself in no way. */
+  label: string | null;
   checked: boolean;
 }
 
@@ -51,7 +52,7 @@ export interface SubtitleChoices {
 
 export const NO_SUBTITLE_CHOICES: SubtitleChoices = { offChecked: true, tracks: [] };
 
-const trackLabel = (track: SubtitleTrack) => track.title ?? track.language ?? 'Subtitle';
+const trackLabel = (track: SubtitleTrack) => track.title ?? track.language;
 
 export function subtitleChoices(s: SessionState): SubtitleChoices {
   const selected = s.tvState.selectedSubtitleId;

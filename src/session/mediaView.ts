@@ -16,6 +16,7 @@ export function pictureAddress(icon: string | null): string | null {
   return text !== '' && isLoadablePicture(text) ? text : null;
 }
 
-export function rowTitle(item: MediaItem): string {
-  return item.name ?? 'Unknown';
+/** The row's title; `unknown` for an entry without a name. */
+export function rowTitle(item: MediaItem, unknown: string): string {
+  return item.name ?? unknown;
 }

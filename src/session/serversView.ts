@@ -2,8 +2,9 @@
 import type { ServerFields } from './api';
 import type { ServerItem } from './types';
 
-export function serverName(item: ServerItem): string {
-  return item.name ?? 'Server';
+/** The server's name; `fallback` for one without a name. */
+export function serverName(item: ServerItem, fallback = 'Server'): string {
+  return item.name ?? fallback;
 }
 
 export function serverHost(item: ServerItem): string {

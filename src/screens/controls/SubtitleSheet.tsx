@@ -3,13 +3,10 @@ import SubtitlesRounded from '@mui/icons-material/SubtitlesRounded';
 import Divider from '@mui/material/Divider';
 import { useStore } from 'zustand';
 import { useSession } from '../../app/SessionContext';
+import { useT } from '../../i18n/LanguageContext';
 import { BottomSheet } from './BottomSheet';
 import { SheetRow } from './SheetRow';
 import { useSheetStore } from './sheetStore';
-import { useT } from '../../i18n/LanguageContext';
-
-// The session's label for a track that names itself in no way.
-const UNNAMED = 'Subtitle';
 
 /** Built from the copy taken on opening, so what the TV reports meanwhile does not move the rows. */
 export function SubtitleSheet() {
@@ -39,7 +36,7 @@ export function SubtitleSheet() {
             // biome-ignore lint/suspicious/noArrayIndexKey: the copy never changes while shown
             key={index}
             icon={<SubtitlesRounded sx={{ color: 'primary.light' }} />}
-            label={track.label === UNNAMED ? t('subtitles.unnamed') : track.label}
+            label={track.label ?? t('subtitles.unnamed')}
             checkColor={track.checked ? 'success.main' : undefined}
             onClick={() => choose(track.id)}
           />

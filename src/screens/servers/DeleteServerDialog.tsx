@@ -5,10 +5,11 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useSession } from '../../app/SessionContext';
+import { useT } from '../../i18n/LanguageContext';
+import { serverName } from '../../session/serversView';
 import type { ServerItem } from '../../session/types';
 import { useOverlay } from '../../ui/overlayStack';
 import { closeExceptEscape } from './dialogClose';
-import { useT } from '../../i18n/LanguageContext';
 
 interface Props {
   open: boolean;
@@ -27,7 +28,7 @@ export function DeleteServerDialog({ open, item, onClose }: Props) {
       <DialogTitle id="delete-server-title">{t('servers.deleteTitle')}</DialogTitle>
       <DialogContent>
         <DialogContentText>
-          {item ? t('servers.deleteAsk', { name: item.name ?? t('servers.defaultName') }) : ''}
+          {item ? t('servers.deleteAsk', { name: serverName(item, t('servers.defaultName')) }) : ''}
         </DialogContentText>
       </DialogContent>
       <DialogActions>
