@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
+import { junkStateFrame } from '../../tv-simulator/hostile';
 import type { HostLookup } from '../platform/types';
 import type { WebSocketConstructor } from './events';
 import { RemoteControlClient } from './RemoteControlClient';
@@ -178,6 +179,18 @@ describe('RemoteControlClient against the TV simulator', () => {
     ]);
     // The nameless event and "marker"; an envelope type the client does not handle is not an event.
     expect(h.client.ignoredEvents).toBe(2);
+  });
+
+  it('publishes of a state_sync only the members the phone reads, even among 300,000 others', async () => {
+    const s = await sim();
+    const h = await connected(s);
+    s.sendRaw(junkStateFrame(300_000));
+    s.sendEvent('state_sync', { screen: 'after', junk: 1 });
+    await until(() => h.events.length === 3, 'both state reports');
+    expect(h.events.slice(1)).toEqual([
+      { event: 'state_sync', changes: {} },
+      { event: 'state_sync', changes: { screen: 'after' } },
+    ]);
   });
 
   it('never takes the link and pairing events from inside an event envelope', async () => {
