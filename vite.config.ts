@@ -24,9 +24,11 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
-    // React, MUI and the app make one chunk of about 710 kB (225 kB gzipped) that every screen
-    // needs at start; only the QR decoder (and its wasm) is worth loading later, and it is.
-    chunkSizeWarningLimit: 800,
+    // The first screen's chunk (React, MUI, the session and the Connect tab) is about 500 kB,
+    // 160 kB gzipped; the other tabs, the sheets, the dialogs and the QR decoder load on first
+    // use. `npm run bench -- bundle` holds the start-up JavaScript to its budget; this warns of
+    // a chunk that outgrows it by far.
+    chunkSizeWarningLimit: 600,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

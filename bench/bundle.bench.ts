@@ -1,5 +1,6 @@
 // Start-up weight: the JavaScript the first screen loads (the entry script and the chunks
-// index.html preloads with it) against its budget, and every chunk loaded later on first use.
+// index.html preloads with it) against its budget, and every chunk loaded later: on first use,
+// or (a few small ones) while the splash shows.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -44,7 +45,7 @@ const suite: BenchSuite = {
           ok: atStart <= START_BUDGET_KB * 1000,
         },
         {
-          what: `JavaScript loaded on first use (${chunks.length - start.size} files)`,
+          what: `JavaScript loaded later (${chunks.length - start.size} files)`,
           value: kb(later),
           budget: 'figure only',
           ok: true,
@@ -52,7 +53,7 @@ const suite: BenchSuite = {
         ...chunks.map((c) => ({
           what: `  ${c.file}`,
           value: kb(c.size),
-          budget: start.has(c.file) ? 'at start' : 'on first use',
+          budget: start.has(c.file) ? 'at start' : 'later',
           ok: true,
         })),
       ];

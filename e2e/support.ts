@@ -84,4 +84,6 @@ export async function givePinIfAsked(page: Page, pin: string): Promise<void> {
 /** Selects a bottom tab by its label. */
 export async function openTab(page: Page, label: TabLabel): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();
+  // A tab's code loads on its first opening; keys pressed next want it drawn.
+  await expect(page.getByRole('tabpanel', { name: label })).not.toBeEmpty();
 }

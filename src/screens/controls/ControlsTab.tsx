@@ -1,15 +1,14 @@
 import Box from '@mui/material/Box';
 import { Profiler, type ProfilerOnRenderCallback, type ReactNode, useRef, useState } from 'react';
 import { controlsLayout } from './controlsLayout';
+import { SubtitleSheet, TimeshiftSheet } from './lazySheets';
 import { NavigationPad } from './NavigationPad';
 import { NowPlayingCard } from './NowPlayingCard';
 import { PlaybackRows } from './PlaybackRows';
 import { PowerMuteRow } from './PowerMuteRow';
 import { QuickLaunch } from './QuickLaunch';
 import { SectionLabel } from './SectionLabel';
-import { SubtitleSheet } from './SubtitleSheet';
 import { createSheetStore, SheetStoreContext } from './sheetStore';
-import { TimeshiftSheet } from './TimeshiftSheet';
 import { TvStatusCard } from './TvStatusCard';
 import { useRemoteKeyboard } from './useRemoteKeyboard';
 import { VolumeControl } from './VolumeControl';

@@ -1,6 +1,6 @@
 import { useSessionState } from '../../app/SessionContext';
 import { HomeFrame } from './HomeFrame';
-import { LinkDialog } from './LinkDialog';
+import { LinkDialog } from './lazyLinkDialog';
 import { Splash } from './Splash';
 import { useLinkForm } from './useLinkForm';
 

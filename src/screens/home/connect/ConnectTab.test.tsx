@@ -134,7 +134,7 @@ describe('Connect tab', () => {
     expect(await screen.findByText('Camera not available: permission denied')).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Type the address instead' }));
-    expect(screen.getByRole('form', { name: 'TV address' })).toBeVisible();
+    expect(await screen.findByRole('form', { name: 'TV address' })).toBeVisible();
   });
 
   it('a camera that stops while scanning says why; Scan QR tries a fresh one', async () => {
@@ -162,7 +162,7 @@ describe('Connect tab', () => {
   it('the address entry shows what is wrong and connects only a good address', async () => {
     const { fakes } = await renderTab();
     await userEvent.click(screen.getByRole('button', { name: 'Enter Address' }));
-    const form = within(screen.getByRole('form', { name: 'TV address' }));
+    const form = within(await screen.findByRole('form', { name: 'TV address' }));
     const port = form.getByRole('textbox', { name: 'Port' });
     expect(port).toHaveValue('4040');
     await userEvent.clear(port);

@@ -1,22 +1,25 @@
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { useSession, useSessionState } from '../../../app/SessionContext';
 
 const PIN_LENGTH = 6;
 const SPACING = '10px';
 
-/** Digits shown in clear; typed or pasted text beyond six characters is cut off. */
+/**
+ * Digits shown in clear; typed or pasted text beyond six characters is cut off. The outlined
+ * input alone: TextField would bring its label and select machinery into the first screen's code.
+ */
 export function PinField() {
   const session = useSession();
   const pin = useSessionState((s) => s.pin);
   return (
-    <TextField
+    <OutlinedInput
       value={pin}
       onChange={(e) => session.setPin(e.target.value.slice(0, PIN_LENGTH))}
       placeholder="------"
       autoFocus
       fullWidth
       slotProps={{
-        htmlInput: {
+        input: {
           'aria-label': 'PIN',
           maxLength: PIN_LENGTH,
           inputMode: 'numeric',

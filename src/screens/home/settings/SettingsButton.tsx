@@ -1,8 +1,8 @@
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
-import { SettingsSheet } from './SettingsSheet';
+import { LazyTooltip as Tooltip } from '../../../ui/LazyTooltip';
+import { SettingsSheet } from './lazySettingsSheet';
 
 /** The app bar's settings button and the sheet it opens. */
 export function SettingsButton() {
