@@ -2,7 +2,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openHome } from './homeDrivers';
 import { openBlankOnOrigin, writePrefs } from './reliabilityKit';
-import { watchPageErrors } from './support';
+import { openPaired, startSim, watchPageErrors } from './support';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'App settings' });
 
@@ -76,5 +76,63 @@ test('the theme follows the choice: dark by default, Light, and Follow system as
   await expect.poll(background).toBe('rgb(244, 244, 250)');
   s = await openSettings(page);
   await expect(s.getByRole('radio', { name: 'Follow system' })).toBeChecked();
+  expect(errors).toEqual([]);
+});
+
+test('"Keep the screen on" holds a wake lock on Controls only; Haptics off stops the tick', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  // The page's wake lock and vibration, recorded: headless Chromium has no screen to keep on.
+  await page.addInitScript(() => {
+    const w = window as unknown as { locks: { released: boolean }[]; ticks: number };
+    w.locks = [];
+    w.ticks = 0;
+    Object.defineProperty(navigator, 'wakeLock', {
+      value: {
+        request: async () => {
+          const lock = {
+            released: false,
+            release: async () => {
+              lock.released = true;
+            },
+          };
+          w.locks.push(lock);
+          return lock;
+        },
+      },
+    });
+    Object.defineProperty(navigator, 'vibrate', { value: () => ++w.ticks > 0 });
+  });
+  const held = () =>
+    page.evaluate(
+      () => (window as unknown as { locks: { released: boolean }[] }).locks.filter((l) => !l.released).length,
+    );
+  const ticks = () => page.evaluate(() => (window as unknown as { ticks: number }).ticks);
+
+  const tv = await startSim();
+  try {
+    await openPaired(page, tv);
+    let s = await openSettings(page);
+    await s.getByRole('switch', { name: 'Keep the screen on' }).check();
+    await page.keyboard.press('Escape');
+    expect(await held()).toBe(0);
+    await page.getByRole('button', { name: 'Controls', exact: true }).click();
+    await expect.poll(held).toBe(1);
+    await page.getByRole('button', { name: 'Media', exact: true }).click();
+    await expect.poll(held).toBe(0);
+
+    await page.getByRole('button', { name: 'Controls', exact: true }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect.poll(ticks).toBe(1);
+    s = await openSettings(page);
+    await s.getByRole('switch', { name: 'Haptics' }).uncheck();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect.poll(() => tv.commands('select').length).toBe(2);
+    expect(await ticks()).toBe(1);
+  } finally {
+    await tv.close();
+  }
   expect(errors).toEqual([]);
 });

@@ -5,7 +5,7 @@ import { SETTINGS_KEY } from '../../../session/settings';
 import { createFakeClients } from '../../../testing/fakeClient';
 import { renderWithSession } from '../../../testing/renderWithSession';
 import { createTestSession } from '../../../testing/session';
-import { installEscapeToClose } from '../../../ui/overlayStack';
+import { closeTopOverlay, installEscapeToClose } from '../../../ui/overlayStack';
 import { HomeAppBar } from '../HomeAppBar';
 
 let end: () => void = () => {};
@@ -41,6 +41,17 @@ describe('app settings sheet', () => {
 
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'App settings' })).toBeNull());
+  });
+
+  it("the phone's back button closes it first, as the top overlay", async () => {
+    await openSheet();
+    let closed = false;
+    act(() => {
+      closed = closeTopOverlay();
+    });
+    expect(closed).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'App settings' })).toBeNull());
+    expect(closeTopOverlay()).toBe(false);
   });
 
   it.each([
