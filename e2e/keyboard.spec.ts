@@ -93,7 +93,7 @@ test('every control reached with Tab shows a focus ring', async ({ page }) => {
     page.getByRole('button', { name: 'App settings' }),
   ]) {
     await tabTo(page, target);
-    expect(await ring(target), await target.textContent()).toBe(true);
+    expect(await ring(target), (await target.textContent()) ?? undefined).toBe(true);
   }
 });
 
