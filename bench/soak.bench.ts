@@ -4,8 +4,9 @@ import { lookup } from 'node:dns/promises';
 import WebSocket from 'ws';
 import { createCapturingLog } from '../src/platform/log';
 import { createMemoryPreferences } from '../src/platform/preferences.memory';
-import type { ClientEvent, WebSocketConstructor } from '../src/services/events';
+import type { WebSocketConstructor } from '../src/services/events';
 import { RemoteControlClient } from '../src/services/RemoteControlClient';
+import type { TvEvent } from '../src/services/tvEvents';
 import type { SessionDeps } from '../src/session/api';
 import { createSession, type LinkClient } from '../src/session/createSession';
 import { activeResources, collectGarbage, connectCycle } from '../src/testing/cycles';
@@ -24,10 +25,7 @@ const handles = (counts: Record<string, number>) =>
     .join(', ');
 
 /** A session as the app makes it, with every dispatch timed. */
-function timedSession(
-  onDispatch: (event: ClientEvent, took: number) => void,
-  SocketClass: WebSocketConstructor,
-) {
+function timedSession(onDispatch: (event: TvEvent, took: number) => void, SocketClass: WebSocketConstructor) {
   const deps: SessionDeps = {
     prefs: createMemoryPreferences(),
     log: createCapturingLog(),
@@ -46,7 +44,7 @@ function timedSession(
     const listen = client.events.listen.bind(client.events);
     return Object.assign(client, {
       events: {
-        listen: (listener: (e: ClientEvent) => void) =>
+        listen: (listener: (e: TvEvent) => void) =>
           listen((e) => {
             const begun = performance.now();
             listener(e);
@@ -112,7 +110,7 @@ async function flood(): Promise<BenchRow[]> {
   let count = 0;
   const session = timedSession(
     (e, took) => {
-      if (e.event !== 'state_sync' || e.payload.flood === undefined) return;
+      if (e.event !== 'state_sync' || !e.changes?.screen?.startsWith('flood ')) return;
       longest = Math.max(longest, took);
       const now = performance.now();
       if (count++ === 0) first = now;
@@ -125,13 +123,16 @@ async function flood(): Promise<BenchRow[]> {
   const frames = Array.from({ length: FLOOD }, (_, i) =>
     JSON.stringify({
       type: 'event',
-      payload: { event: 'state_sync', payload: { ...snapshot, mediaPositionMs: i * 40, flood: i } },
+      payload: {
+        event: 'state_sync',
+        payload: { ...snapshot, mediaPositionMs: i * 40, screen: `flood ${i}` },
+      },
       timestamp: new Date().toISOString(),
     }),
   );
   const begun = performance.now();
   for (const f of frames) sim.sendRaw(f);
-  await untilState(session.store, (s) => s.tvState.flood === FLOOD - 1, 60_000);
+  await untilState(session.store, (s) => s.tvState.screen === `flood ${FLOOD - 1}`, 60_000);
   const wall = performance.now() - begun;
   session.dispose();
   await sim.close();
