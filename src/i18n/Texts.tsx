@@ -13,13 +13,14 @@ export function Bilingual({ text }: { text: string }) {
   const at = text.indexOf(SEPARATOR);
   const second = at < 0 ? '' : text.slice(at + SEPARATOR.length);
   if (!ARABIC.test(second)) return <>{text}</>;
+  // One span: as a flex item of a button, a bare text node would lose its trailing space.
   return (
-    <>
+    <span>
       {text.slice(0, at + SEPARATOR.length)}
       <bdi dir="rtl" lang="ar">
         {second}
       </bdi>
-    </>
+    </span>
   );
 }
 

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import { Profiler, type ProfilerOnRenderCallback, type ReactNode, useRef, useState } from 'react';
+import { LeftToRight } from '../../app/direction';
+import { useT } from '../../i18n/LanguageContext';
 import { controlsLayout } from './controlsLayout';
 import { SubtitleSheet, TimeshiftSheet } from './lazySheets';
 import { NavigationPad } from './NavigationPad';
@@ -21,6 +23,7 @@ export function ControlsTab({ onPartRender }: { onPartRender?: ProfilerOnRenderC
   const [sheets] = useState(createSheetStore);
   const root = useRef<HTMLDivElement>(null);
   useRemoteKeyboard(root);
+  const t = useT();
   const part = (id: string, node: ReactNode) =>
     onPartRender ? (
       <Profiler id={id} onRender={onPartRender}>
@@ -38,20 +41,21 @@ export function ControlsTab({ onPartRender }: { onPartRender?: ProfilerOnRenderC
         </Box>
         <Box sx={controlsLayout.power}>{part('PowerMuteRow', <PowerMuteRow />)}</Box>
         <Box sx={controlsLayout.quick}>
-          <SectionLabel>Quick Launch Shortcuts</SectionLabel>
+          <SectionLabel>{t('controls.quickLaunch')}</SectionLabel>
           {part('QuickLaunch', <QuickLaunch />)}
         </Box>
         <Box sx={controlsLayout.pad}>
-          <SectionLabel>Navigation</SectionLabel>
-          {part('NavigationPad', <NavigationPad />)}
+          <SectionLabel>{t('controls.navigation')}</SectionLabel>
+          {/* The pad's arrows are the TV's directions, and playback runs left to right in any language. */}
+          <LeftToRight>{part('NavigationPad', <NavigationPad />)}</LeftToRight>
         </Box>
         <Box sx={controlsLayout.volume}>
-          <SectionLabel>Volume Control</SectionLabel>
+          <SectionLabel>{t('controls.volume')}</SectionLabel>
           {part('VolumeControl', <VolumeControl />)}
         </Box>
         <Box sx={controlsLayout.playback}>
-          <SectionLabel>Playback Controls</SectionLabel>
-          {part('PlaybackRows', <PlaybackRows />)}
+          <SectionLabel>{t('controls.playback')}</SectionLabel>
+          <LeftToRight>{part('PlaybackRows', <PlaybackRows />)}</LeftToRight>
         </Box>
       </Box>
       {part('TimeshiftSheet', <TimeshiftSheet />)}

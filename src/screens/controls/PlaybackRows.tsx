@@ -7,9 +7,9 @@ import SkipPreviousRounded from '@mui/icons-material/SkipPreviousRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import Box from '@mui/material/Box';
 import { useSessionState } from '../../app/SessionContext';
-import { SEEK_STEP_MS } from '../../services/commands';
+import { useT } from '../../i18n/LanguageContext';
+import { SEEK_STEP_MS, selectIsPlaying } from '../../session/controlsView';
 import { LabelledKey } from './LabelledKey';
-import { selectIsPlaying } from './tvReaders';
 import { useHoldPress } from './useHoldPress';
 import { usePress } from './usePress';
 
@@ -17,6 +17,7 @@ const row = { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px'
 
 export function PlaybackRows() {
   const press = usePress();
+  const t = useT();
   const hold = useHoldPress();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -24,24 +25,29 @@ export function PlaybackRows() {
         <LabelledKey
           layout="stacked"
           Icon={SkipPreviousRounded}
-          label="Prev Ch"
+          label={t('key.prevChannel')}
           {...hold('previous_channel')}
         />
         <PlayStopKey />
-        <LabelledKey layout="stacked" Icon={SkipNextRounded} label="Next Ch" {...hold('next_channel')} />
+        <LabelledKey
+          layout="stacked"
+          Icon={SkipNextRounded}
+          label={t('key.nextChannel')}
+          {...hold('next_channel')}
+        />
       </Box>
       <Box sx={row}>
         <LabelledKey
           layout="stacked"
           Icon={FastRewindRounded}
-          label="Rewind"
+          label={t('key.rewind')}
           {...hold('seek_backward', { amountMs: SEEK_STEP_MS })}
         />
-        <LabelledKey layout="stacked" Icon={PauseRounded} label="Pause" onClick={press('pause')} />
+        <LabelledKey layout="stacked" Icon={PauseRounded} label={t('key.pause')} onClick={press('pause')} />
         <LabelledKey
           layout="stacked"
           Icon={FastForwardRounded}
-          label="Forward"
+          label={t('key.forward')}
           {...hold('seek_forward', { amountMs: SEEK_STEP_MS })}
         />
       </Box>
@@ -52,10 +58,11 @@ export function PlaybackRows() {
 // The one key of the rows that follows the TV's state.
 function PlayStopKey() {
   const press = usePress();
+  const t = useT();
   const playing = useSessionState(selectIsPlaying);
   return playing ? (
-    <LabelledKey layout="stacked" Icon={StopRounded} label="Stop" onClick={press('stop')} />
+    <LabelledKey layout="stacked" Icon={StopRounded} label={t('key.stop')} onClick={press('stop')} />
   ) : (
-    <LabelledKey layout="stacked" Icon={PlayArrowRounded} label="Play" onClick={press('play')} />
+    <LabelledKey layout="stacked" Icon={PlayArrowRounded} label={t('key.play')} onClick={press('play')} />
   );
 }

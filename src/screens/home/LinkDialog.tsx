@@ -4,6 +4,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useT } from '../../i18n/LanguageContext';
+import { Interpolated } from '../../i18n/Texts';
 import { useOverlay } from '../../ui/overlayStack';
 import { closeExceptEscape } from '../servers/dialogClose';
 
@@ -22,6 +24,7 @@ interface Props {
 /** A link can come from anywhere: it names its TV and connects only once the user agrees. */
 export function LinkDialog({ address, onConnect, onCancel }: Props) {
   const open = address !== null;
+  const t = useT();
   useOverlay(open, onCancel);
   return (
     <Dialog
@@ -30,18 +33,22 @@ export function LinkDialog({ address, onConnect, onCancel }: Props) {
       aria-labelledby="link-dialog-title"
       aria-describedby="link-dialog-text"
     >
-      <DialogTitle id="link-dialog-title">Connect to this TV?</DialogTitle>
+      <DialogTitle id="link-dialog-title">{t('link.title')}</DialogTitle>
       <DialogContent>
         <DialogContentText id="link-dialog-text">
-          A link asks to connect to the TV at{' '}
-          <strong>{address ? `${address.host}:${address.port}` : ''}</strong>. Connect only if it came from
-          your own TV.
+          <Interpolated
+            t={t}
+            id="link.text"
+            parts={{
+              address: <strong dir="ltr">{address ? `${address.host}:${address.port}` : ''}</strong>,
+            }}
+          />
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel}>Cancel</Button>
+        <Button onClick={onCancel}>{t('common.cancel')}</Button>
         <Button variant="contained" onClick={() => address && onConnect(address)}>
-          Connect
+          {t('common.connect')}
         </Button>
       </DialogActions>
     </Dialog>

@@ -6,6 +6,13 @@ import { FavoritesPage, LivePage, MoviesPage, SeriesPage } from './MediaPage';
 // Fallback for browsers without `scrollend`: a scroll quiet for this long has settled.
 const SETTLE_MS = 150;
 
+// Right to left, the pages run leftwards from the right edge and scrollLeft counts down from 0.
+const runsLeft = (el: HTMLElement) => getComputedStyle(el).direction === 'rtl';
+const pageAt = (el: HTMLElement) => Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+const scrollTo = (el: HTMLElement, page: number) => {
+  el.scrollLeft = (runsLeft(el) ? -page : page) * el.clientWidth;
+};
+
 /**
  * The four pages side by side in a snapping horizontal scroller. The browser locks a touch
  * gesture to one axis, so a sideways swipe and a list's vertical scroll never fight.
@@ -21,9 +28,7 @@ export function MediaPages() {
   useEffect(() => {
     const el = ref.current;
     if (!el || el.clientWidth === 0) return;
-    if (Math.round(el.scrollLeft / el.clientWidth) !== index) {
-      el.scrollLeft = index * el.clientWidth;
-    }
+    if (pageAt(el) !== index) scrollTo(el, index);
   }, [index]);
 
   useEffect(() => {
@@ -31,7 +36,7 @@ export function MediaPages() {
     if (!el) return;
     const settled = () => {
       if (el.clientWidth === 0) return;
-      const page = Math.round(el.scrollLeft / el.clientWidth);
+      const page = pageAt(el);
       if (page !== indexRef.current && page >= 0 && page <= 3) session.swipeMediaType(page);
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -42,7 +47,7 @@ export function MediaPages() {
     };
     // A hidden tab has no width; once shown again (or resized) its page must line up anew.
     const realign = () => {
-      if (el.clientWidth > 0) el.scrollLeft = indexRef.current * el.clientWidth;
+      if (el.clientWidth > 0) scrollTo(el, indexRef.current);
     };
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(realign);
     resize?.observe(el);

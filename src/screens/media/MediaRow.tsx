@@ -3,11 +3,12 @@ import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { type KeyboardEvent, memo } from 'react';
 import { useSession, useSessionState } from '../../app/SessionContext';
-import { textForm } from '../../services/json';
+import { useT } from '../../i18n/LanguageContext';
+import { rowTitle } from '../../session/mediaView';
 import { isLocalFavorite, rowType as rowTypeOf } from '../../session/selectors';
 import type { MediaItem, MediaType } from '../../session/types';
 import { typeIcon } from './MediaIcons';
-import { badgeLabel, rowTitle } from './mediaView';
+import { badgeLabel } from './mediaView';
 import { Thumbnail } from './Thumbnail';
 
 /**
@@ -18,7 +19,8 @@ import { Thumbnail } from './Thumbnail';
 export const MediaRow = memo(function MediaRow({ item, pageType }: { item: MediaItem; pageType: MediaType }) {
   const session = useSession();
   const rowType = rowTypeOf(item, pageType);
-  const title = rowTitle(item);
+  const t = useT();
+  const title = rowTitle(item, t('media.unknownTitle'));
   const activate = () => {
     if (rowType === 'series') session.showSeriesEpisodesSheet(item);
     else session.playMedia(item, rowType);
@@ -59,20 +61,22 @@ export const MediaRow = memo(function MediaRow({ item, pageType }: { item: Media
 });
 
 function TypeBadge({ rowType }: { rowType: string }) {
+  const t = useT();
   const Icon = typeIcon(rowType);
   return (
     <span className="zr-badge">
       <Icon fontSize="inherit" />
-      {badgeLabel(rowType)}
+      {t(badgeLabel(rowType))}
     </span>
   );
 }
 
 function HeartButton({ item, rowType }: { item: MediaItem; rowType: string }) {
   const session = useSession();
-  const id = textForm(item.id);
+  const id = item.id;
   const favourite = useSessionState((s) => isLocalFavorite(s, id, rowType));
-  const label = favourite ? 'Remove from favorites' : 'Add to favorites';
+  const t = useT();
+  const label = t(favourite ? 'media.removeFavorite' : 'media.addFavorite');
   return (
     <button
       type="button"

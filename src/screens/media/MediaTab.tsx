@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useSessionState } from '../../app/SessionContext';
+import { useT } from '../../i18n/LanguageContext';
 import { NotConnectedPlaceholder } from '../../ui/NotConnectedPlaceholder';
 import { EpisodesSheet } from './EpisodesSheet';
 import { MediaPages } from './MediaPages';
@@ -9,6 +10,7 @@ import { MediaTypeTabs } from './MediaTypeTabs';
 /** The media browser while paired, else the placeholder. */
 export function MediaTab() {
   const isPaired = useSessionState((s) => s.isPaired);
+  const t = useT();
   // The sheet stays mounted whatever the pairing does, so an open one still closes as usual.
   return (
     <>
@@ -19,7 +21,7 @@ export function MediaTab() {
           <MediaPages />
         </Box>
       ) : (
-        <NotConnectedPlaceholder message={'Connect and pair\nto browse media.'} />
+        <NotConnectedPlaceholder message={t('media.notPaired')} />
       )}
       <EpisodesSheet />
     </>

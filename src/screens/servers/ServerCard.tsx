@@ -10,10 +10,10 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useSession } from '../../app/SessionContext';
-import { isActiveServer, serverHost } from '../../session/serversView';
+import { useT } from '../../i18n/LanguageContext';
+import { isActiveServer, serverHost, serverName } from '../../session/serversView';
 import type { ServerItem } from '../../session/types';
 import { StatusChip } from '../../ui/StatusChip';
-import { useT } from '../../i18n/LanguageContext';
 
 interface Props {
   item: ServerItem;
@@ -24,7 +24,7 @@ interface Props {
 export function ServerCard({ item, onEdit, onDelete }: Props) {
   const session = useSession();
   const t = useT();
-  const name = item.name ?? t('servers.defaultName');
+  const name = serverName(item, t('servers.defaultName'));
   const host = serverHost(item);
   const active = isActiveServer(item);
   const { palette } = useTheme();
@@ -69,6 +69,7 @@ export function ServerCard({ item, onEdit, onDelete }: Props) {
             <Typography
               variant="caption"
               component="div"
+              dir="auto"
               sx={{
                 color: 'text.secondary',
                 whiteSpace: 'nowrap',

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCallback, useState } from 'react';
 import { useSessionState } from '../../app/SessionContext';
+import { useT } from '../../i18n/LanguageContext';
 import type { ServerItem } from '../../session/types';
 import { NotConnectedPlaceholder } from '../../ui/NotConnectedPlaceholder';
 import { DeleteServerDialog } from './DeleteServerDialog';
@@ -17,6 +18,7 @@ interface EditorOpening {
 
 export function ServersTab() {
   const isPaired = useSessionState((s) => s.isPaired);
+  const t = useT();
   const [editor, setEditor] = useState<EditorOpening>({ seq: 0, open: false });
   const [toDelete, setToDelete] = useState<{ open: boolean; item: ServerItem | null }>({
     open: false,
@@ -39,7 +41,7 @@ export function ServersTab() {
           <ServersBody onEdit={openEditor} onDelete={openDelete} />
         </Box>
       ) : (
-        <NotConnectedPlaceholder message={'Connect and pair\nto manage TV servers.'} />
+        <NotConnectedPlaceholder message={t('servers.notPaired')} />
       )}
       <ServerEditorDialog
         key={editor.seq}

@@ -3,23 +3,25 @@ import KeyboardRounded from '@mui/icons-material/KeyboardRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import Box from '@mui/material/Box';
 import { useSession } from '../../../app/SessionContext';
+import { useT } from '../../../i18n/LanguageContext';
 import { TABLET } from '../../../ui/screenSizes';
 import { ConnectCard } from './ConnectCard';
 import { ConnectionView } from './ConnectionView';
 
 export function ConnectTab() {
   const session = useSession();
+  const t = useT();
   return (
     <Box sx={{ p: 2, pb: 4, [TABLET]: { maxWidth: 640, mx: 'auto', p: 3 } }}>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
         <ConnectCard
-          label="Scan QR"
+          label={t('connect.scanQr')}
           Icon={QrCodeScannerRounded}
           aspectRatio={2.8}
           onClick={() => session.changeConnectView('scan')}
         />
         <ConnectCard
-          label="Saved TVs"
+          label={t('connect.savedTvs')}
           Icon={HistoryRounded}
           aspectRatio={2.8}
           onClick={() => session.changeConnectView('saved')}
@@ -27,7 +29,7 @@ export function ConnectTab() {
         {/* As high as the two above: twice their width at twice their ratio. */}
         <Box sx={{ gridColumn: '1 / -1' }}>
           <ConnectCard
-            label="Enter Address"
+            label={t('connect.enterAddress')}
             Icon={KeyboardRounded}
             aspectRatio={5.6}
             onClick={() => session.changeConnectView('address')}

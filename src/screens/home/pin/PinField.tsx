@@ -1,5 +1,6 @@
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useSession, useSessionState } from '../../../app/SessionContext';
+import { useT } from '../../../i18n/LanguageContext';
 
 const PIN_LENGTH = 6;
 const SPACING = '10px';
@@ -11,6 +12,7 @@ const SPACING = '10px';
 export function PinField() {
   const session = useSession();
   const pin = useSessionState((s) => s.pin);
+  const t = useT();
   return (
     <OutlinedInput
       value={pin}
@@ -20,7 +22,9 @@ export function PinField() {
       fullWidth
       slotProps={{
         input: {
-          'aria-label': 'PIN',
+          'aria-label': t('pin.field'),
+          // Digits run left to right in either language.
+          dir: 'ltr',
           maxLength: PIN_LENGTH,
           inputMode: 'numeric',
           autoComplete: 'off',
@@ -35,8 +39,8 @@ export function PinField() {
           fontSize: 26,
           fontWeight: 700,
           letterSpacing: SPACING,
-          // Letter spacing trails the last digit too; the same space on the left keeps it centred.
-          paddingLeft: `calc(14px + ${SPACING})`,
+          // Letter spacing trails the last digit too; the same space before the first keeps it centred.
+          paddingInlineStart: `calc(14px + ${SPACING})`,
         },
       }}
     />

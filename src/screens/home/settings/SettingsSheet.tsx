@@ -4,12 +4,14 @@ import List from '@mui/material/List';
 import ListSubheader from '@mui/material/ListSubheader';
 import Typography from '@mui/material/Typography';
 import { Fragment, useId } from 'react';
+import { useT } from '../../../i18n/LanguageContext';
 import { useOverlay } from '../../../ui/overlayStack';
 import { SETTINGS_SECTIONS } from './sections';
 
 /** The app's own settings, as a sheet from the bottom edge; Escape and the back button close it. */
 export function SettingsSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   useOverlay(open, onClose);
+  const t = useT();
   const titleId = useId();
   return (
     <Drawer
@@ -37,14 +39,14 @@ export function SettingsSheet({ open, onClose }: { open: boolean; onClose: () =>
       }}
     >
       <Typography id={titleId} component="h2" sx={{ px: 2.5, pb: 1, fontSize: 18, fontWeight: 700 }}>
-        App settings
+        {t('settings.title')}
       </Typography>
       <List sx={{ overflowY: 'auto', py: 0 }}>
         {SETTINGS_SECTIONS.map(({ id, title, Body }, i) => (
           <Fragment key={id}>
             {i > 0 && <Divider component="li" />}
             <ListSubheader disableSticky sx={{ bgcolor: 'transparent', lineHeight: '36px', px: 2.5 }}>
-              {title}
+              {t(title)}
             </ListSubheader>
             <Body />
           </Fragment>

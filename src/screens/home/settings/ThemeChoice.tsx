@@ -5,22 +5,25 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useSession, useSessionState } from '../../../app/SessionContext';
+import { useT } from '../../../i18n/LanguageContext';
+import type { MessageKey } from '../../../i18n/translator';
 import type { ThemeChoice as Choice } from '../../../session/settings';
 
-const CHOICES: { value: Choice; label: string }[] = [
-  { value: 'dark', label: 'Dark' },
-  { value: 'light', label: 'Light' },
-  { value: 'system', label: 'Follow system' },
+const CHOICES: { value: Choice; label: MessageKey }[] = [
+  { value: 'dark', label: 'settings.themeDark' },
+  { value: 'light', label: 'settings.themeLight' },
+  { value: 'system', label: 'settings.themeSystem' },
 ];
 
 export function ThemeChoice() {
   const session = useSession();
   const theme = useSessionState((s) => s.settings.theme);
   const id = useId();
+  const t = useT();
   return (
     <ListItem sx={{ px: 2.5, display: 'block' }}>
       <Typography id={id} sx={{ fontSize: 16 }}>
-        Theme
+        {t('settings.theme')}
       </Typography>
       <RadioGroup
         row
@@ -29,7 +32,7 @@ export function ThemeChoice() {
         onChange={(_, value) => void session.updateSettings({ theme: value as Choice })}
       >
         {CHOICES.map((c) => (
-          <FormControlLabel key={c.value} value={c.value} control={<Radio />} label={c.label} />
+          <FormControlLabel key={c.value} value={c.value} control={<Radio />} label={t(c.label)} />
         ))}
       </RadioGroup>
     </ListItem>

@@ -1,17 +1,20 @@
 // The sections of the app settings sheet, in order. A new setting goes into its section here; a
-// new section is one more entry (the language choice has its place marked below).
+// new section is one more entry.
 import Button from '@mui/material/Button';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import type { ComponentType } from 'react';
 import { useSession, useSessionState } from '../../../app/SessionContext';
+import { useT } from '../../../i18n/LanguageContext';
+import type { MessageKey } from '../../../i18n/translator';
 import type { AppSettings } from '../../../session/settings';
+import { LanguageChoice } from './LanguageChoice';
 import { SettingSwitch } from './SettingSwitch';
 import { ThemeChoice } from './ThemeChoice';
 
 export interface SettingsSection {
   id: string;
-  title: string;
+  title: MessageKey;
   Body: ComponentType;
 }
 
@@ -41,28 +44,30 @@ function Toggle({
 function DisconnectRow() {
   const session = useSession();
   const connected = useSessionState((s) => s.isConnected);
+  const t = useT();
   if (!connected) return null;
   return (
     <ListItem
       sx={{ px: 2.5 }}
       secondaryAction={
         <Button variant="outlined" color="error" onClick={() => session.disconnect()}>
-          Disconnect
+          {t('settings.disconnect')}
         </Button>
       }
     >
-      <ListItemText primary="Connected TV" secondary="Disconnect to stop controlling it" />
+      <ListItemText primary={t('settings.connectedTv')} secondary={t('settings.disconnectHint')} />
     </ListItem>
   );
 }
 
 function ConnectionSection() {
+  const t = useT();
   return (
     <>
       <Toggle
         setting="autoReconnect"
-        label="Reconnect automatically"
-        description="Connect to the last TV again when the link drops, the app comes back or the network returns"
+        label={t('settings.reconnect')}
+        description={t('settings.reconnectHint')}
       />
       <DisconnectRow />
     </>
@@ -70,22 +75,23 @@ function ConnectionSection() {
 }
 
 function ControlsSection() {
+  const t = useT();
   return (
     <>
-      <Toggle setting="haptics" label="Haptics" description="A light tick on each key press" />
-      <Toggle setting="keepAwake" label="Keep the screen on" description="While Controls is shown" />
+      <Toggle setting="haptics" label={t('settings.haptics')} description={t('settings.hapticsHint')} />
+      <Toggle setting="keepAwake" label={t('settings.keepAwake')} description={t('settings.keepAwakeHint')} />
       <Toggle
         setting="volumeKeys"
-        label="Volume keys control the TV"
-        description="The phone's volume keys turn the TV up and down (in the installed app)"
+        label={t('settings.volumeKeys')}
+        description={t('settings.volumeKeysHint')}
       />
     </>
   );
 }
 
 export const SETTINGS_SECTIONS: SettingsSection[] = [
-  { id: 'connection', title: 'Connection', Body: ConnectionSection },
-  { id: 'controls', title: 'Controls', Body: ControlsSection },
-  { id: 'appearance', title: 'Appearance', Body: ThemeChoice },
-  // The language choice: its section goes here, { id: 'language', title: 'Language', Body: … }.
+  { id: 'connection', title: 'settings.connection', Body: ConnectionSection },
+  { id: 'controls', title: 'settings.controls', Body: ControlsSection },
+  { id: 'appearance', title: 'settings.appearance', Body: ThemeChoice },
+  { id: 'language', title: 'settings.language', Body: LanguageChoice },
 ];

@@ -1,0 +1,156 @@
+import { expect, type Page, test } from '@playwright/test';
+import type { TvSimulator } from '../tv-simulator';
+import { simulatorsPerTest } from './support';
+
+// Arabic phones get an Arabic, right-to-left app; the keys still mean what they mean on the TV.
+const newSim = simulatorsPerTest();
+const ARABIC_TV = 'تلفاز الصالة';
+
+const html = (page: Page) => page.locator('html');
+const nav = (page: Page) => page.getByRole('navigation');
+
+/** The commands the TV received after the first `from`, as [name, payload]. */
+const commandsSince = (sim: TvSimulator, from: number) =>
+  sim
+    .commands()
+    .slice(from)
+    .map((c) => [c.command, c.payload]);
+
+/** Opens the app's link to the simulator in Arabic and pairs with the PIN. */
+async function pairInArabic(page: Page, sim: TvSimulator) {
+  await page.goto(`/?host=127.0.0.1&port=${sim.port}`);
+  await page
+    .getByRole('dialog', { name: 'الاتصال بهذا التلفاز؟' })
+    .getByRole('button', { name: 'اتصال' })
+    .click({ timeout: 10_000 });
+  await page.getByPlaceholder('------').fill(sim.pin);
+  await page.getByRole('button', { name: 'تحقق' }).click();
+  await expect(page.getByRole('status')).toHaveText('تم الاقتران بالتلفاز بنجاح!');
+}
+
+/** Whether the page is no wider than its screen, on every tab. */
+async function fitsEveryTab(page: Page, tabs: string[]) {
+  for (const tab of tabs) {
+    await nav(page).getByRole('button', { name: tab, exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.scrollWidth), { message: tab })
+      .toBeLessThanOrEqual(page.viewportSize()!.width);
+  }
+}
+
+/** How an element's text runs: its computed direction. */
+const direction = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((el) => getComputedStyle(el).direction);
+
+test.describe('an ar-EG phone', () => {
+  test.use({ locale: 'ar-EG', viewport: { width: 360, height: 640 } });
+
+  test('sees the app in Arabic, right to left; pairs; the keys keep their TV meaning', async ({ page }) => {
+    const sim = await newSim({ deviceName: ARABIC_TV });
+    await pairInArabic(page, sim);
+    await expect(html(page)).toHaveAttribute('dir', 'rtl');
+    await expect(html(page)).toHaveAttribute('lang', 'ar-EG');
+    for (const name of ['الاتصال', 'التحكم', 'الوسائط', 'الخوادم']) {
+      await expect(nav(page).getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    // The first tab sits at the right end of the bar.
+    const first = await nav(page).getByRole('button', { name: 'الاتصال' }).boundingBox();
+    const last = await nav(page).getByRole('button', { name: 'الخوادم' }).boundingBox();
+    expect(first!.x).toBeGreaterThan(last!.x);
+
+    await nav(page).getByRole('button', { name: 'التحكم', exact: true }).click();
+    const card = page.getByRole('region', { name: 'حالة التلفاز' });
+    await expect(card.getByText(ARABIC_TV)).toHaveAttribute('dir', 'auto');
+    expect(await direction(page, ARABIC_TV)).toBe('rtl');
+
+    // The keyboard's left arrow and the pad's left key both send left, and that key is on the left.
+    let from = sim.commands().length;
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => commandsSince(sim, from)).toEqual([['move', { direction: 'left' }]]);
+    const left = page.getByRole('button', { name: 'يسار', exact: true });
+    const right = page.getByRole('button', { name: 'يمين', exact: true });
+    expect((await left.boundingBox())!.x).toBeLessThan((await right.boundingBox())!.x);
+    from = sim.commands().length;
+    await left.click();
+    await expect.poll(() => commandsSince(sim, from)).toEqual([['move', { direction: 'left' }]]);
+
+    await fitsEveryTab(page, ['الاتصال', 'التحكم', 'الوسائط', 'الخوادم']);
+  });
+
+  test('the timeshift rows show their Arabic half, digits in reading order', async ({ page }) => {
+    const sim = await newSim();
+    await pairInArabic(page, sim);
+    sim.setState({
+      mediaType: 'live_tv',
+      mediaTitle: 'قناة الأخبار 24',
+      hasCatchup: true,
+      isTimeshiftActive: false,
+    });
+    await nav(page).getByRole('button', { name: 'التحكم', exact: true }).click();
+    await page.getByRole('button', { name: 'الإعادة' }).click();
+    const sheet = page.getByRole('dialog', { name: 'إعادة البث المباشر' });
+    const row = sheet.getByRole('button', { name: '6 ساعات', exact: true });
+    await expect(row).toBeVisible();
+    // Read right to left, "6" comes first: it stands to the right of the word.
+    expect(await digitRightOfWord(row.getByText('6 ساعات'))).toBe(true);
+    const from = sim.commands().length;
+    await row.click();
+    await expect.poll(() => commandsSince(sim, from)).toEqual([['play_timeshift', { offsetMinutes: 360 }]]);
+  });
+});
+
+test.describe('an en-US phone', () => {
+  test.use({ locale: 'en-US', viewport: { width: 360, height: 640 } });
+
+  test('keeps the English app, left to right, with Arabic from the TV reading right to left', async ({
+    page,
+  }) => {
+    const sim = await newSim({ deviceName: ARABIC_TV });
+    await page.goto(`/?host=127.0.0.1&port=${sim.port}`);
+    await page
+      .getByRole('dialog', { name: 'Connect to this TV?' })
+      .getByRole('button', { name: 'Connect' })
+      .click();
+    await page.getByPlaceholder('------').fill(sim.pin);
+    await page.getByRole('button', { name: 'Verify PIN' }).click();
+    await expect(page.getByRole('status')).toHaveText('Paired successfully with TV!');
+    await expect(html(page)).toHaveAttribute('dir', 'ltr');
+    await expect(html(page)).toHaveAttribute('lang', 'en-US');
+
+    await nav(page).getByRole('button', { name: 'Controls', exact: true }).click();
+    expect(await direction(page, ARABIC_TV)).toBe('rtl');
+    expect(await direction(page, 'Online')).toBe('ltr');
+
+    sim.setState({ mediaType: 'live_tv', mediaTitle: 'News', hasCatchup: true, isTimeshiftActive: false });
+    await page.getByRole('button', { name: 'Timeshift / الإعادة' }).click();
+    const row = page.getByRole('button', { name: '6 Hours Ago / 6 ساعات', exact: true });
+    await expect(row).toBeVisible();
+    expect(await digitRightOfWord(row.locator('bdi'))).toBe(true);
+    await page.keyboard.press('Escape');
+
+    await fitsEveryTab(page, ['Connect', 'Controls', 'Media', 'Servers']);
+  });
+});
+
+/** In an element holding "6 ساعات": whether the digit is drawn to the right of the word. */
+function digitRightOfWord(locator: ReturnType<Page['locator']>): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const text = [...el.childNodes].find(
+      (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes('6'),
+    );
+    if (!text) throw new Error('no text with the digit');
+    const at = (start: number, end: number) => {
+      const range = document.createRange();
+      range.setStart(text, start);
+      range.setEnd(text, end);
+      return range.getBoundingClientRect();
+    };
+    const content = text.textContent ?? '';
+    const digit = content.indexOf('6');
+    const word = content.indexOf('ساعات');
+    return at(digit, digit + 1).left > at(word, word + 5).left;
+  });
+}
