@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, useMemo, useRef } from 'react';
 import type { MediaItem, MediaType } from '../../session/types';
 import { MediaRow } from './MediaRow';
-import { ROW_HEIGHT, rowCss } from './rowStyles';
+import { ROW_CSS, ROW_HEIGHT, rowColours } from './rowStyles';
 import { useMediaLanes } from './useMediaLanes';
 
 const ROW_GAP = 6;
@@ -27,7 +27,7 @@ export const MediaRows = memo(function MediaRows({
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const { palette } = useTheme();
-  const css = useMemo(() => rowCss(palette), [palette]);
+  const colours = useMemo(() => rowColours(palette), [palette]);
   const lanes = useMediaLanes();
   const virtualizer = useVirtualizer({
     lanes,
@@ -40,10 +40,9 @@ export const MediaRows = memo(function MediaRows({
     paddingEnd: 12,
   });
   return (
-    <div ref={scrollRef} data-testid="media-list" className="zr-scroll">
-      {/* One sheet per palette: React keeps the first sheet of an href. */}
-      <style href={`zr-media-rows-${palette.mode}`} precedence="medium">
-        {css}
+    <div ref={scrollRef} data-testid="media-list" className="zr-scroll" style={colours}>
+      <style href="zr-media-rows" precedence="medium">
+        {ROW_CSS}
       </style>
       <ul className="zr-list" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => (
