@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { createNativeDeviceLanguages } from './deviceLanguages.native';
+import { createWebDeviceLanguages } from './deviceLanguages.web';
+
+describe('device languages', () => {
+  it.each([
+    [{ languages: ['ar-EG', 'en'], language: 'ar-EG' }, ['ar-EG', 'en']],
+    // An older browser gives only its one language.
+    [{ languages: [] as string[], language: 'ar' }, ['ar']],
+    [{ languages: [] as string[], language: '' }, []],
+  ])('the browser %j gives %j', async (nav, expected) => {
+    expect(await createWebDeviceLanguages(nav).preferred()).toEqual(expected);
+  });
+
+  const web = createWebDeviceLanguages({ languages: ['en-US'], language: 'en-US' });
+  it.each([
+    ['the phone says', async () => ({ value: 'ar-SA' }), ['ar-SA']],
+    ['the plugin is missing', () => Promise.reject(new Error('not implemented')), ['en-US']],
+    ['the phone says nothing', async () => ({ value: '' }), ['en-US']],
+  ])('in the shell, when %s, the list is %j', async (_, getLanguageTag, expected) => {
+    expect(await createNativeDeviceLanguages({ getLanguageTag }, web).preferred()).toEqual(expected);
+  });
+});
