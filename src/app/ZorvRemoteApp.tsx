@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import type { LanguageStore } from '../i18n/languageStore';
 import type { Haptics } from '../platform/types';
@@ -12,7 +12,6 @@ import { DirectionalTheme } from './direction';
 import { HapticsProvider } from './HapticsContext';
 import { SessionProvider } from './SessionContext';
 import { SettingsHaptics } from './SettingsHaptics';
-import { createAppTheme } from './theme';
 import { useThemeMode } from './useThemeMode';
 
 const silentHaptics: Haptics = { keyPress() {} };
@@ -38,7 +37,6 @@ export function ZorvRemoteApp({
   const [session, setSession] = useState<Session | null>(null);
   // The theme setting, once the session has read it; dark until then, as the splash is.
   const mode = useThemeMode(session);
-  const appTheme = useMemo(() => createAppTheme({ mode }), [mode]);
 
   useEffect(() => {
     const made = makeSession();
@@ -53,7 +51,7 @@ export function ZorvRemoteApp({
 
   return (
     <WithLanguage languages={languages}>
-      <DirectionalTheme theme={appTheme}>
+      <DirectionalTheme mode={mode}>
         <CssBaseline />
         {session && (
           <HapticsProvider haptics={haptics}>

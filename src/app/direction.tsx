@@ -2,18 +2,20 @@
 // (left becomes right, margins and paddings swap), so every screen flips with the language.
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { type Theme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import RtlProvider from '@mui/system/RtlProvider';
 import { type ReactNode, useMemo } from 'react';
 import { useTranslator } from '../i18n/LanguageContext';
+import { createAppTheme, type ThemeMode } from './theme';
 
 const ltrCache = createCache({ key: 'mui' });
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
 
-export function DirectionalTheme({ theme, children }: { theme: Theme; children: ReactNode }) {
+/** The app's theme in the mode chosen and the language's direction. */
+export function DirectionalTheme({ mode, children }: { mode: ThemeMode; children: ReactNode }) {
   const { dir } = useTranslator();
-  const directed = useMemo(() => ({ ...theme, direction: dir }), [theme, dir]);
+  const directed = useMemo(() => createAppTheme({ mode, direction: dir }), [mode, dir]);
   return (
     <CacheProvider value={dir === 'rtl' ? rtlCache : ltrCache}>
       <ThemeProvider theme={directed}>{children}</ThemeProvider>

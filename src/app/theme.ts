@@ -74,9 +74,17 @@ function focusRing(c: Colours, mode: ThemeMode) {
   return { outline: `2px solid ${mode === 'dark' ? c.lightViolet : c.violet}`, outlineOffset: '2px' };
 }
 
-export function createAppTheme({ mode }: { mode: ThemeMode }): Theme {
+export function createAppTheme({
+  mode,
+  direction = 'ltr',
+}: {
+  mode: ThemeMode;
+  /** The language's; MUI's sliders, drawers and tabs follow it. */
+  direction?: 'ltr' | 'rtl';
+}): Theme {
   const c: Colours = COLOURS[mode];
   return createTheme({
+    direction,
     palette: {
       mode,
       primary: { main: c.violet, light: c.lightViolet },
