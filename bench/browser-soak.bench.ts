@@ -1,17 +1,11 @@
 // The built app in Chromium against the TV simulator: the longest task during a burst of 10,000
 // state_sync reports, a 30 MB catalogue reply (time to rows shown, peak JS heap), a 20 Hz stream
 // after one report with 300,000 junk members (longest task, tab switches), and how soon a TV that
-// dies shows as "Disconnected". The app is built into a folder of its own and served by Vite's
-// preview server; Chromium is the system's.
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+// dies shows as "Disconnected". The app is served as bench/app.ts says; Chromium is the system's.
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { hugeMediaListFrame, startTvSimulator, type TvSimulator } from '../tv-simulator';
+import { launchChromium, openPaired, pairWithPin, serveApp } from './app';
+import { longTasks, markOf, PROBES, watchText as watch } from './probes';
 import { type BenchRow, type BenchSuite, ms } from './report';
 
 const BURST = 10_000;
@@ -20,83 +14,11 @@ const KILLS = 5;
 const JUNK_MEMBERS = 300_000;
 const JUNK_STREAM_HZ = 20;
 const MB = 1024 * 1024;
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-interface BenchWindow {
-  __bench: { longTasks: [start: number, duration: number][]; marks: Record<string, number> };
-  __benchWatch(key: string, wanted: string, selector?: string): void;
-}
-
-/**
- * In the page from its first script: long tasks (wall-clock start, duration) and text watches that
- * mark the wall-clock time at which `wanted` is first drawn (inside `selector`, exactly, when given).
- * Plain source, because tsx wraps named functions in a helper the page does not have.
- */
-const INSTRUMENTS = `
-  window.__bench = { longTasks: [], marks: {} };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__bench.longTasks.push([performance.timeOrigin + e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  window.__benchWatch = (key, wanted, selector) => {
-    delete window.__bench.marks[key];
-    const hit = (n) => {
-      if (!n) return false;
-      if (selector) return document.querySelector(selector)?.textContent === wanted;
-      return (n.textContent ?? '').includes(wanted);
-    };
-    const observer = new MutationObserver((records) => {
-      for (const r of records) {
-        if (hit(r.target) || [...r.addedNodes].some(hit)) {
-          window.__bench.marks[key] = Date.now();
-          observer.disconnect();
-          return;
-        }
-      }
-    });
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-  };
-`;
 
 const STATUS = 'section[aria-label="Connection status"] [role="status"]';
 
-async function watch(page: Page, key: string, wanted: string, selector?: string): Promise<void> {
-  await page.evaluate(([k, t, s]) => (window as unknown as BenchWindow).__benchWatch(k, t, s), [
-    key,
-    wanted,
-    selector,
-  ] as const);
-}
-
-async function markOf(page: Page, key: string, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction((k) => (window as unknown as BenchWindow).__bench.marks[k], key, {
-    timeout,
-    polling: 20,
-  });
-  return (await handle.jsonValue()) as number;
-}
-
-/** Long tasks that began in [from, to] (wall clock). */
-async function longTasks(page: Page, from: number, to: number): Promise<number[]> {
-  const all = await page.evaluate(() => (window as unknown as BenchWindow).__bench.longTasks);
-  return all.filter(([start]) => start >= from - 1 && start <= to).map(([, d]) => d);
-}
-
-async function pairByLink(page: Page, sim: TvSimulator): Promise<void> {
-  await page.goto(`/?host=127.0.0.1&port=${sim.port}`);
-  await page
-    .getByRole('dialog', { name: 'Connect to this TV?' })
-    .getByRole('button', { name: 'Connect' })
-    .click();
-  await pairWithPin(page, sim);
-}
-
-async function pairWithPin(page: Page, sim: TvSimulator): Promise<void> {
-  const pin = page.getByPlaceholder('------');
-  await pin.waitFor({ timeout: 15_000 });
-  await pin.fill(sim.pin);
-  await page.getByRole('button', { name: 'Verify PIN' }).click();
-  await page.getByText('Paired successfully with TV!').waitFor();
-}
+let appUrl = '';
+const pairByLink = (page: Page, sim: TvSimulator) => openPaired(page, appUrl, sim);
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
 const sim = (options: Parameters<typeof startTvSimulator>[0] = {}) =>
@@ -314,27 +236,16 @@ async function kills(page: Page): Promise<BenchRow[]> {
 const suite: BenchSuite = {
   title: 'Browser soak: the built app in Chromium',
   async run() {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('no Chromium found (set CHROMIUM)');
-    const outDir = mkdtempSync(join(tmpdir(), 'zorvremote-soak-'));
+    const app = await serveApp();
+    appUrl = app.url;
     let browser: Browser | null = null;
-    let server: Awaited<ReturnType<typeof preview>> | null = null;
     try {
-      await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-      server = await preview({
-        root,
-        logLevel: 'error',
-        build: { outDir },
-        preview: { port: 0, host: '127.0.0.1' },
-      });
-      const address = server.httpServer.address() as AddressInfo;
-      const baseURL = `http://127.0.0.1:${address.port}`;
-      browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+      browser = await launchChromium();
       const rows: BenchRow[] = [];
       for (const measure of [burst, hugeReply, junkStream, kills]) {
-        const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
+        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
         const page = await context.newPage();
-        await page.addInitScript(INSTRUMENTS);
+        await page.addInitScript({ content: PROBES });
         try {
           rows.push(...(await measure(page)));
         } finally {
@@ -344,8 +255,7 @@ const suite: BenchSuite = {
       return rows;
     } finally {
       await browser?.close();
-      await server?.close();
-      rmSync(outDir, { recursive: true, force: true });
+      await app.close();
     }
   },
 };

@@ -1,58 +1,17 @@
 // The media browser in the built app, in Chromium, against a simulator with a large catalogue:
 // rows in the page, frame times while scrolling, a search keystroke, and quiet under state_sync.
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { build, type PreviewServer, preview } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import type { Browser, Page } from '@playwright/test';
 import { startTvSimulator, type TvSimulator } from '../tv-simulator';
+import { launchChromium, openPaired as openPairedApp, serveApp } from './app';
 import { type BenchRow, type BenchSuite, ms, withinMs } from './report';
+import { SEARCH_HINT as HINT, quantile, searchKeystrokes } from './search';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SIZES = { live: 100_000, movies: 50_000, series: 20_000 };
 const PIN = '135790';
 const SEARCH = '[data-testid="media-page-live"] [data-testid="media-list"]';
-const HINT = 'Search current القسم...';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function serveApp(): Promise<{ server: PreviewServer; url: string }> {
-  // APP_DIST as in the browser tests, so a bench can run beside other builds.
-  const outDir = process.env.APP_DIST ?? join(root, 'dist');
-  if (!existsSync(join(outDir, 'index.html'))) await build({ root, logLevel: 'warn', build: { outDir } });
-  const port = await freePort();
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
-  return { server, url: `http://127.0.0.1:${port}` };
-}
 
 async function openPaired(page: Page, url: string, sim: TvSimulator): Promise<void> {
-  await page.goto(`${url}/?host=127.0.0.1&port=${sim.port}`);
-  await page
-    .getByRole('dialog', { name: 'Connect to this TV?' })
-    .getByRole('button', { name: 'Connect' })
-    .click();
-  const pin = page.getByPlaceholder('------');
-  await pin.waitFor({ timeout: 15_000 });
-  await pin.fill(sim.pin);
-  await page.getByRole('button', { name: 'Verify PIN' }).click();
-  await page.getByText('Paired successfully with TV!').waitFor();
+  await openPairedApp(page, url, sim);
   await page.getByRole('button', { name: 'Media', exact: true }).click();
 }
 
@@ -66,11 +25,6 @@ async function loadPage(page: Page, tab: string, type: string): Promise<number> 
     .waitFor({ timeout: 60_000 });
   return Date.now() - started;
 }
-
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-};
 
 /** Scrolls the live list by a fling's pace on every frame for `durationMs`; frame deltas and long frames. */
 function scrollFrames(page: Page, durationMs: number) {
@@ -108,45 +62,6 @@ function scrollFrames(page: Page, durationMs: number) {
   );
 }
 
-declare global {
-  interface Window {
-    __keys: { work: number; paint: number }[];
-  }
-}
-
-/**
- * Real key presses into the search box. For each: from the key event's time to the end of the
- * app's input handling (filter and redraw), and to the first task after the next frame (paint).
- * The word is typed and erased `rounds` times; each keystroke keeps its best round, so another
- * process on the machine does not pass for the app's cost.
- */
-async function searchKeystrokes(page: Page, word: string, rounds: number) {
-  await page.evaluate(() => {
-    window.__keys = [];
-    let down = 0;
-    document.addEventListener('keydown', (e) => (down = e.timeStamp), true);
-    // Window is last on the bubble path: React has filtered and redrawn by now.
-    window.addEventListener('input', () => {
-      const work = performance.now() - down;
-      requestAnimationFrame(() =>
-        setTimeout(() => window.__keys.push({ work, paint: performance.now() - down }), 0),
-      );
-    });
-  });
-  await page.getByPlaceholder(HINT).click();
-  const keys = [...word, ...[...word].map(() => 'Backspace')];
-  for (let r = 0; r < rounds; r++) {
-    for (const key of keys) {
-      await page.keyboard.press(key);
-      await page.waitForTimeout(120);
-    }
-  }
-  const all = await page.evaluate(() => window.__keys);
-  const best = (pick: (k: { work: number; paint: number }) => number) =>
-    keys.map((_, i) => Math.min(...Array.from({ length: rounds }, (_, r) => pick(all[r * keys.length + i]))));
-  return { work: best((k) => k.work), paint: best((k) => k.paint), count: keys.length };
-}
-
 /** Counts state_sync frames from the TV while `on`; attach before the page opens its link. */
 function countStateSyncs(page: Page) {
   const counter = { on: false, count: 0 };
@@ -179,13 +94,12 @@ async function listMutations(page: Page, windowMs: number): Promise<number> {
 }
 
 async function run(): Promise<BenchRow[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM or install chromium)');
-  const { server, url } = await serveApp();
+  const app = await serveApp();
+  const { url } = app;
   const sim = await startTvSimulator({ port: 0, host: '127.0.0.1', pin: PIN, catalogue: SIZES });
   let browser: Browser | null = null;
   try {
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    browser = await launchChromium();
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     // tsx keeps function names through a helper that does not exist in the page.
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
@@ -252,7 +166,7 @@ async function run(): Promise<BenchRow[]> {
   } finally {
     await browser?.close();
     await sim.close();
-    await server.close();
+    await app.close();
   }
 }
 
