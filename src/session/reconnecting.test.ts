@@ -333,6 +333,32 @@ describe('with the TV simulator', () => {
     expect(log).not.toContain(sim.pin);
   });
 
+  it('a TV that drops every link at once is tried again at 1 s, then 2 s, not in a loop', async () => {
+    sim = await startTvSimulator({ port: 0, pin: '246810', stateIntervalMs: 0 });
+    const port = sim.port;
+    const t = createTestSession();
+    await t.session.settled();
+    await t.session.updateSettings({ autoReconnect: true });
+    await t.session.connectToHost('127.0.0.1', port);
+    await untilState(t.store, (s) => s.showPinOverlay);
+    t.session.setPin(sim.pin);
+    t.session.confirmPairing();
+    await untilState(t.store, (s) => s.isPaired);
+
+    // The same address, now a TV that cuts each link 30 ms after it opened.
+    await sim.close();
+    await untilState(t.store, (s) => !s.isConnected);
+    const lostAt = Date.now();
+    sim = await startTvSimulator({ port, pin: '246810', stateIntervalMs: 0, hostile: { dropAfterMs: 30 } });
+    await new Promise((r) => setTimeout(r, 4500 - (Date.now() - lostAt)));
+    expect(sim.socketCount()).toBe(2);
+    expect(sim.clientCount()).toBe(0);
+    t.session.disconnect();
+    await new Promise((r) => setTimeout(r, 3000));
+    expect(sim.socketCount()).toBe(2);
+    t.session.dispose();
+  }, 15_000);
+
   it('withheld pairing answers end in "No answer from TV"; Reconnect then pairs', async () => {
     sim = await startTvSimulator({ port: 0, pin: '246810', stateIntervalMs: 0, withholdPairing: true });
     const t = createTestSession();
