@@ -2,8 +2,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import ListItem from '@mui/material/ListItem';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import Typography from '@mui/material/Typography';
-import { useId } from 'react';
 import { useStore } from 'zustand';
 import { useLanguageStore, useT } from '../../../i18n/LanguageContext';
 import { LANGUAGES } from '../../../i18n/languageList';
@@ -19,14 +17,11 @@ export function LanguageChoice() {
 function Choices({ languages }: { languages: LanguageStore }) {
   const t = useT();
   const choice = useStore(languages.store, (s) => s.choice);
-  const id = useId();
   return (
+    // The section's heading already says "Language"; the group is named by it without a second line.
     <ListItem sx={{ px: 2.5, display: 'block' }}>
-      <Typography id={id} sx={{ fontSize: 16 }}>
-        {t('settings.language')}
-      </Typography>
       <RadioGroup
-        aria-labelledby={id}
+        aria-label={t('settings.language')}
         value={choice}
         onChange={(_, value) => void languages.choose(value as Choice)}
       >
