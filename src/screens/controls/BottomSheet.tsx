@@ -2,8 +2,8 @@ import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useOverlay } from '../../ui/overlayStack';
 import { Bilingual } from '../../i18n/Texts';
+import { useOverlay } from '../../ui/overlayStack';
 
 /** A modal sheet from the bottom edge; Escape and the back button close it through the overlay stack. */
 export function BottomSheet(props: {

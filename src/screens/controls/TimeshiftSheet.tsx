@@ -1,12 +1,12 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { useStore } from 'zustand';
 import { useSession } from '../../app/SessionContext';
+import { useT } from '../../i18n/LanguageContext';
+import type { MessageKey } from '../../i18n/translator';
 import type { TimeshiftMinutes } from '../../services/commands';
 import { BottomSheet } from './BottomSheet';
 import { SheetRow } from './SheetRow';
 import { useSheetStore } from './sheetStore';
-import { useT } from '../../i18n/LanguageContext';
-import type { MessageKey } from '../../i18n/translator';
 
 const OPTIONS: readonly { label: MessageKey; minutes: TimeshiftMinutes }[] = [
   { label: 'timeshift.1h', minutes: 60 },

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useSessionState } from '../../app/SessionContext';
+import { useT } from '../../i18n/LanguageContext';
 import {
   selectDeviceName,
   selectIsConnected,
@@ -10,7 +11,6 @@ import {
   selectScreen,
 } from '../../session/controlsView';
 import { StatusChip } from '../../ui/StatusChip';
-import { useT } from '../../i18n/LanguageContext';
 
 export function TvStatusCard() {
   const deviceName = useSessionState(selectDeviceName);

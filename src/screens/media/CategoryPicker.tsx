@@ -1,9 +1,9 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useSession, useSessionState } from '../../app/SessionContext';
+import { useT } from '../../i18n/LanguageContext';
 import { categoriesOf, shownMediaType } from '../../session/selectors';
 import type { SessionState } from '../../session/types';
-import { useT } from '../../i18n/LanguageContext';
 
 const NO_NAMES: string[] = [];
 

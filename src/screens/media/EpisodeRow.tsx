@@ -3,10 +3,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, useState } from 'react';
 import { useSession } from '../../app/SessionContext';
+import { useT } from '../../i18n/LanguageContext';
 import { episodeNumberText } from '../../session/episodes';
 import { pictureAddress } from '../../session/mediaView';
 import type { MediaItem } from '../../session/types';
-import { useT } from '../../i18n/LanguageContext';
 
 /** One episode card: picture, "E<n> - <title>" and a play mark; a tap starts it on the TV. */
 export function EpisodeRow({ episode }: { episode: MediaItem }) {

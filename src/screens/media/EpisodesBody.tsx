@@ -3,9 +3,9 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useSession, useSessionState } from '../../app/SessionContext';
+import { useT } from '../../i18n/LanguageContext';
 import { episodeSeasonKeys, shownEpisodes, shownSeason } from '../../session/selectors';
 import { EpisodeRow } from './EpisodeRow';
-import { useT } from '../../i18n/LanguageContext';
 
 /** Spinner while loading, "No episodes found." when there are none, else seasons and episodes. */
 export function EpisodesBody() {

@@ -6,9 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useSession, useSessionState } from '../../app/SessionContext';
+import { useT } from '../../i18n/LanguageContext';
 import { useOverlay } from '../../ui/overlayStack';
 import { EpisodesBody } from './EpisodesBody';
-import { useT } from '../../i18n/LanguageContext';
 
 /** The bottom sheet of a series' seasons and episodes; open while the session names a series. */
 export function EpisodesSheet() {
@@ -80,7 +80,12 @@ function ModalContainer({
         >
           {title}
         </Typography>
-        <IconButton aria-label={t('common.close')} title={t('common.close')} onClick={onClose} sx={{ color: 'text.secondary' }}>
+        <IconButton
+          aria-label={t('common.close')}
+          title={t('common.close')}
+          onClick={onClose}
+          sx={{ color: 'text.secondary' }}
+        >
           <CloseIcon />
         </IconButton>
       </Box>

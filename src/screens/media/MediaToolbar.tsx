@@ -6,8 +6,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { alpha } from '@mui/material/styles';
 import { useSession, useSessionState } from '../../app/SessionContext';
-import { CategoryPicker } from './CategoryPicker';
 import { useT } from '../../i18n/LanguageContext';
+import { CategoryPicker } from './CategoryPicker';
 
 /** Search box, category picker and refresh button in one row. */
 export function MediaToolbar() {
@@ -47,7 +47,12 @@ function SearchBox() {
       onChange={(e) => session.setSearchQuery(e.target.value)}
       placeholder={t('media.searchHint')}
       size="small"
-      inputProps={{ 'aria-label': t('media.search'), enterKeyHint: 'search', autoComplete: 'off', spellCheck: false }}
+      inputProps={{
+        'aria-label': t('media.search'),
+        enterKeyHint: 'search',
+        autoComplete: 'off',
+        spellCheck: false,
+      }}
       startAdornment={
         <InputAdornment position="start">
           <SearchRounded sx={{ fontSize: 20, color: 'text.secondary' }} />

@@ -5,8 +5,8 @@ import TvRounded from '@mui/icons-material/TvRounded';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useSession, useSessionState } from '../../app/SessionContext';
-import { MEDIA_TABS } from './mediaView';
 import { useT } from '../../i18n/LanguageContext';
+import { MEDIA_TABS } from './mediaView';
 
 const ICONS = [LiveTvRounded, MovieRounded, TvRounded, FavoriteRounded];
 

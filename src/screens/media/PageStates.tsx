@@ -7,10 +7,10 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useSession } from '../../app/SessionContext';
-import type { MediaType } from '../../session/types';
-import { Centred } from '../../ui/Centred';
 import { useT, useTranslator } from '../../i18n/LanguageContext';
 import { translateSessionText } from '../../i18n/sessionTexts';
+import type { MediaType } from '../../session/types';
+import { Centred } from '../../ui/Centred';
 
 export function LoadingState() {
   const t = useT();
@@ -60,9 +60,7 @@ export function FavoritesEmpty() {
     <Centred>
       <FavoriteBorderRounded sx={{ fontSize: 48, color: 'text.secondary' }} />
       <Typography sx={{ color: 'text.primary' }}>{t('media.noFavorites')}</Typography>
-      <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>
-        {t('media.favoritesHint')}
-      </Typography>
+      <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>{t('media.favoritesHint')}</Typography>
     </Centred>
   );
 }

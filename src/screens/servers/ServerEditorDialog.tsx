@@ -12,6 +12,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
 import { useSession } from '../../app/SessionContext';
+import { useT } from '../../i18n/LanguageContext';
 import type { ServerFields } from '../../session/api';
 import { editorFields } from '../../session/serversView';
 import type { ServerItem } from '../../session/types';
@@ -19,7 +20,6 @@ import { useOverlay } from '../../ui/overlayStack';
 import { DialogField } from './DialogField';
 import { closeExceptEscape } from './dialogClose';
 import { PasswordField } from './PasswordField';
-import { useT } from '../../i18n/LanguageContext';
 
 interface Props {
   open: boolean;
@@ -70,7 +70,12 @@ export function ServerEditorDialog({ open, existing, onClose }: Props) {
         {t(editing ? 'servers.editTitle' : 'servers.addTitle')}
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
-        <DialogField label={t('servers.name')} icon={<LabelRounded />} value={fields.name} onChange={set('name')} />
+        <DialogField
+          label={t('servers.name')}
+          icon={<LabelRounded />}
+          value={fields.name}
+          onChange={set('name')}
+        />
         <DialogField
           label={t('servers.host')}
           icon={<LinkRounded />}
