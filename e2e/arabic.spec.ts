@@ -100,6 +100,27 @@ test.describe('an ar-EG phone', () => {
     await row.click();
     await expect.poll(() => commandsSince(sim, from)).toEqual([['play_timeshift', { offsetMinutes: 360 }]]);
   });
+  test('the media pages run right to left and follow the type tabs', async ({ page }) => {
+    const sim = await newSim();
+    await pairInArabic(page, sim);
+    await nav(page).getByRole('button', { name: 'الوسائط', exact: true }).click();
+    const tabs = page.getByRole('tablist', { name: 'نوع الوسائط' });
+    const live = await tabs.getByRole('tab', { name: 'مباشر' }).boundingBox();
+    const movies = await tabs.getByRole('tab', { name: 'الأفلام' }).boundingBox();
+    expect(live!.x).toBeGreaterThan(movies!.x);
+
+    await tabs.getByRole('tab', { name: 'الأفلام' }).click();
+    await expect(tabs.getByRole('tab', { name: 'الأفلام' })).toHaveAttribute('aria-selected', 'true');
+    // The movies page is the one in view, and a swipe lands where the pages really are.
+    await expect
+      .poll(() =>
+        page.getByTestId('media-page-movies').evaluate((el) => Math.round(el.getBoundingClientRect().left)),
+      )
+      .toBe(0);
+    const pages = page.getByTestId('media-pages');
+    await pages.evaluate((el) => el.scrollTo({ left: -2 * el.clientWidth }));
+    await expect(tabs.getByRole('tab', { name: 'المسلسلات' })).toHaveAttribute('aria-selected', 'true');
+  });
 });
 
 test.describe('an en-US phone', () => {
