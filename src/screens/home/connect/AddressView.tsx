@@ -3,20 +3,21 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useSession } from '../../../app/SessionContext';
-import { useT } from '../../../i18n/LanguageContext';
+import { formatWhole } from '../../../i18n/format';
+import { useTranslator } from '../../../i18n/LanguageContext';
 import { type AddressErrors, checkAddress, HOST_MISSING, PORT_INVALID, takeAddressDraft } from './address';
 import { ViewBox } from './ViewBox';
 
 /** Connecting without a camera: host and port typed in. */
 export function AddressView() {
   const session = useSession();
-  const t = useT();
+  const { t, locale } = useTranslator();
   // The checks give the English texts; each is shown in the language in force.
   const errorText = (text: string | undefined) =>
     text === HOST_MISSING
       ? t('address.hostMissing')
       : text === PORT_INVALID
-        ? t('address.portInvalid')
+        ? t('address.portInvalid', { min: formatWhole(1, locale), max: formatWhole(65535, locale) })
         : text;
   const [draft] = useState(takeAddressDraft);
   const [host, setHost] = useState(draft.host);

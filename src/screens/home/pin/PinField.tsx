@@ -2,7 +2,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import { useSession, useSessionState } from '../../../app/SessionContext';
 import { useT } from '../../../i18n/LanguageContext';
 
-const PIN_LENGTH = 6;
+export const PIN_LENGTH = 6;
 const SPACING = '10px';
 
 /**

@@ -5,13 +5,14 @@ import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useSession } from '../../../app/SessionContext';
-import { useT } from '../../../i18n/LanguageContext';
-import { PinField } from './PinField';
+import { formatWhole } from '../../../i18n/format';
+import { useTranslator } from '../../../i18n/LanguageContext';
+import { PIN_LENGTH, PinField } from './PinField';
 import { pinCardLandscape, pinScrimLandscape } from './pinLayout';
 
 export function PinOverlay() {
   const session = useSession();
-  const t = useT();
+  const { t, locale } = useTranslator();
   return (
     // The scrim takes every tap that misses the card, so nothing underneath is reached.
     <Box
@@ -72,7 +73,7 @@ export function PinOverlay() {
           {t('pin.title')}
         </Typography>
         <Typography sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 14 }}>
-          {t('pin.intro')}
+          {t('pin.intro', { digits: formatWhole(PIN_LENGTH, locale) })}
         </Typography>
         <PinField />
         <Box sx={{ width: '100%', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
