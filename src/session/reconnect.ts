@@ -25,7 +25,7 @@ export interface ReconnectPolicy {
   /** The target may be reconnected without a tap: it paired in this run, or was the stored last TV. */
   trusted: boolean;
   phase: ReconnectPhase;
-  /** Failed automatic attempts since the last pairing; sets the next wait. */
+  /** Links lost or attempts failed since the last pairing; sets the next wait. */
   failures: number;
   /** When the last attempt started (ms on the session's clock); null before the first. */
   lastAttemptAt: number | null;
