@@ -1,7 +1,7 @@
 // The compiled catalogues: English with the page (every text falls back to it), the others
 // each in a chunk of its own, loaded when chosen.
 import type { Messages } from '@lingui/core';
-import { LANGUAGES, type LanguageCode, SOURCE_LANGUAGE } from './languageList';
+import { type LanguageCode, SOURCE_LANGUAGE } from './languageList';
 import { messages as english } from './locales/en.json?lingui';
 
 const others = import.meta.glob<{ messages: Messages }>(['./locales/*.json', '!./locales/en.json'], {
@@ -16,5 +16,3 @@ export async function loadMessages(code: LanguageCode): Promise<Messages> {
   if (!load) throw new Error(`No catalogue for ${code}`);
   return { ...english, ...(await load()).messages };
 }
-
-export const languageCodes: readonly LanguageCode[] = LANGUAGES.map((language) => language.code);

@@ -57,6 +57,14 @@ describe('language store', () => {
     expect(shown()).toMatchObject({ choice: 'en', language: 'en' });
   });
 
+  it('a choice made while the start still reads holds, with the device read by then', async () => {
+    const { languageStore, shown } = setup({ [LANGUAGE_KEY]: 'en' });
+    const starting = languageStore.start();
+    await languageStore.choose('device');
+    await starting;
+    expect(shown()).toMatchObject({ choice: 'device', language: 'ar', locale: 'ar-EG' });
+  });
+
   it('a store that fails is logged; the language still applies', async () => {
     const { prefs, languageStore, shown, lines } = setup();
     prefs.failWith(new Error('quota'));

@@ -58,8 +58,9 @@ export function createLanguageStore(deps: LanguageDeps): LanguageStore {
         deps.device.preferred().catch(() => [] as readonly string[]),
       ]);
       deviceTags = tags;
-      // A choice made while the start was reading wins over the stored one.
-      if (applied === 0) await apply(readChoice(stored));
+      // A choice made while the start was reading wins over the stored one; it is applied again,
+      // now that the device's languages are known.
+      await apply(applied === 0 ? readChoice(stored) : store.getState().choice);
     },
     async choose(choice) {
       const applying = apply(choice);

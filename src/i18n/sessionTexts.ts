@@ -2,6 +2,7 @@
 // notices, the media error), with TV data in their {placeholders}. Each is recognised by its
 // English form and said again in the language in force, the TV's parts kept as they came.
 
+import { SOURCE_LANGUAGE } from './languageList';
 import english from './locales/en.json';
 import type { MessageKey, MessageValues, Translator } from './translator';
 
@@ -34,7 +35,7 @@ const isolate = (text: string) => `\u2068${text}\u2069`;
 
 /** The session's text in the translator's language; a text it does not know stays as it is. */
 export function translateSessionText(text: string, translator: Translator): string {
-  if (translator.language === 'en' || text === '') return text;
+  if (translator.language === SOURCE_LANGUAGE || text === '') return text;
   for (const { key, pattern, names } of FORMS) {
     const match = pattern.exec(text);
     if (!match) continue;
