@@ -21,6 +21,7 @@ describe('session texts', () => {
     ['Playing E3: Pilot on TV', `جارٍ تشغيل الحلقة ${tv('3')}: ${tv('Pilot')} على التلفاز`],
     ['Selecting "Main: 2" on TV...', `جارٍ اختيار «${tv('Main: 2')}» على التلفاز...`],
     ['Timeout. Check TV connection.', 'انتهت المهلة. تحقق من الاتصال بالتلفاز.'],
+    ['No answer from TV', 'لا رد من التلفاز'],
   ])('%j reads in Arabic as %j', (english, expected) => {
     expect(isSessionText(english)).toBe(true);
     expect(translateSessionText(english, arabic)).toBe(expected);
