@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
-import { createStore, entries } from 'idb-keyval';
+import { createStore, entries, set } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
-import { createWebPreferences, PART_LENGTH } from './preferences.web';
+import { createWebPreferences } from './preferences.web';
 
 let n = 0;
 const fresh = () => {
@@ -21,21 +21,15 @@ describe('IndexedDB preference store', () => {
     expect(await prefs.getString('l')).toBeNull();
   });
 
-  it('a long text is kept in parts, read back whole, and its old parts go when it is replaced', async () => {
+  it('a long text kept in parts by an earlier version is read whole, and its parts go when it is replaced', async () => {
     const { prefs, raw } = fresh();
-    const long = 'ab\u0627'.repeat(PART_LENGTH);
-    await prefs.setString('big', long);
-    expect(await prefs.getString('big')).toBe(long);
-    expect((await prefs.getStringParts('big'))?.join('')).toBe(long);
-    const partsOf = async () =>
-      (await entries(raw)).filter(([k]) => String(k).startsWith('big\u0000')).length;
-    expect(await partsOf()).toBe(Math.ceil(long.length / PART_LENGTH));
-
-    await prefs.setStringParts('big', ['[1', ',2', ']']);
-    expect(await prefs.getString('big')).toBe('[1,2]');
-    expect(await partsOf()).toBe(1);
-    await prefs.setString('big', 'short');
-    expect(await prefs.getString('big')).toBe('short');
-    expect(await partsOf()).toBe(0);
+    const parts = ['[{"id":"1"', ',"name":"\u0627"}', ']'];
+    await set('local_favorites', { zorvParts: parts.length, write: 'w' }, raw);
+    for (const [i, part] of parts.entries()) await set(`local_favorites\u0000w\u0000${i}`, part, raw);
+    expect(await prefs.getString('local_favorites')).toBe(parts.join(''));
+    const long = 'ab\u0627'.repeat(1 << 19);
+    await prefs.setString('local_favorites', long);
+    expect(await prefs.getString('local_favorites')).toBe(long);
+    expect((await entries(raw)).map(([k]) => k)).toEqual(['local_favorites']);
   });
 });

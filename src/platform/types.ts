@@ -1,5 +1,7 @@
 // Platform interfaces. Implementations live beside this file (web, native, memory)
 // and are picked once at start-up.
+import type { JsonMap } from '../services/json';
+import type { CatalogueType } from '../services/tvEvents';
 
 /** Key/value store of texts and lists of texts. Reads give null when the key is missing. */
 export interface PreferenceStore {
@@ -14,17 +16,30 @@ export interface PreferenceStore {
   has?(key: string): Promise<boolean>;
 }
 
+/** One catalogue as the cache keeps it: the entries as the TV sent them, its names and its map. */
+export interface StoredCatalogue {
+  /** The entries exactly as received, every member kept, in list order. */
+  items: JsonMap[];
+  /** The category names in the TV's order; may repeat. */
+  categories: string[];
+  /** Category name to id, one pair per distinct name, in the TV's order. */
+  categoryMap: [name: string, id: string][];
+}
+
 /**
- * An optional extension of a preference store for very large texts: the text is handed over and
- * read back as parts whose concatenation is the text. A store that keeps each part as its own
- * record never copies a 20 MB text in one task (a single IndexedDB put clones its whole value
- * synchronously), and the reader never has to join it.
+ * A catalogue read back. `mapError` is set when the stored map could not be read: the entries and
+ * names are good, the map is empty, and the reader should say why.
  */
-export interface PartedTextStore {
-  /** Stores the text parts.join('') under `key`; getString(key) then reads it whole. */
-  setStringParts(key: string, parts: readonly string[]): Promise<void>;
-  /** The text under `key` as parts whose concatenation is the text; null when missing. */
-  getStringParts(key: string): Promise<string[] | null>;
+export type ReadCatalogue = StoredCatalogue & { mapError?: Error };
+
+/**
+ * The catalogue cache, one record set per catalogue type. `read` gives null when none is stored
+ * and throws when what is stored cannot be read; `write` replaces the type's cache whole, or
+ * throws and leaves the previous one.
+ */
+export interface CatalogueCache {
+  read(type: CatalogueType): Promise<ReadCatalogue | null>;
+  write(type: CatalogueType, data: StoredCatalogue): Promise<void>;
 }
 
 /** One detected code; `rawValue` is missing when the detector could not read text. */
