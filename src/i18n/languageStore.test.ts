@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { DeviceLanguages } from '../platform/deviceLanguages';
 import { createMemoryPreferences } from '../platform/preferences.memory';
 import { createLanguageStore, LANGUAGE_KEY } from './languageStore';
@@ -63,6 +63,30 @@ describe('language store', () => {
     await languageStore.choose('device');
     await starting;
     expect(shown()).toMatchObject({ choice: 'device', language: 'ar', locale: 'ar-EG' });
+  });
+
+  it("following the device, the app changes language when the device's list changes", async () => {
+    let tags = ['en-US'];
+    let changed = () => {};
+    const watching: DeviceLanguages = {
+      preferred: async () => tags,
+      watch(on) {
+        changed = on;
+        return () => {};
+      },
+    };
+    const { languageStore, shown } = setup({}, watching);
+    await languageStore.start();
+    expect(shown()).toMatchObject({ language: 'en' });
+    tags = ['ar-JO'];
+    changed();
+    await vi.waitFor(() => expect(shown()).toMatchObject({ language: 'ar', locale: 'ar-JO' }));
+
+    await languageStore.choose('en');
+    tags = ['ar-EG'];
+    changed();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown()).toMatchObject({ choice: 'en', language: 'en' });
   });
 
   it('a store that fails is logged; the language still applies', async () => {

@@ -61,6 +61,15 @@ export function createLanguageStore(deps: LanguageDeps): LanguageStore {
       // A choice made while the start was reading wins over the stored one; it is applied again,
       // now that the device's languages are known.
       await apply(applied === 0 ? readChoice(stored) : store.getState().choice);
+      deps.device.watch?.(() => {
+        void deps.device
+          .preferred()
+          .catch(() => deviceTags)
+          .then((now) => {
+            deviceTags = now;
+            if (store.getState().choice === 'device') return apply('device');
+          });
+      });
     },
     async choose(choice) {
       const applying = apply(choice);

@@ -17,5 +17,7 @@ export function createNativeDeviceLanguages(plugin: DevicePluginLike, web: Devic
       }
       return web.preferred();
     },
+    // The web view hears of a change of the phone's languages as a browser would.
+    watch: (onChange) => web.watch?.(onChange) ?? (() => {}),
   };
 }

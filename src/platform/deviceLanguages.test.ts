@@ -12,6 +12,18 @@ describe('device languages', () => {
     expect(await createWebDeviceLanguages(nav).preferred()).toEqual(expected);
   });
 
+  it("tells of the browser's languagechange until stopped", () => {
+    const events = new EventTarget();
+    const told: number[] = [];
+    const stop = createWebDeviceLanguages({ languages: ['en'], language: 'en' }, events).watch!(() =>
+      told.push(1),
+    );
+    events.dispatchEvent(new Event('languagechange'));
+    stop();
+    events.dispatchEvent(new Event('languagechange'));
+    expect(told).toEqual([1]);
+  });
+
   const web = createWebDeviceLanguages({ languages: ['en-US'], language: 'en-US' });
   it.each([
     ['the phone says', async () => ({ value: 'ar-SA' }), ['ar-SA']],
