@@ -97,13 +97,14 @@ test.describe('with a small catalogue', () => {
     await page.getByRole('tab', { name: 'Favorites' }).click();
     await mediaRequest(0, { type: 'favorites' });
     const favourites = rows(page, 'favorites');
-    await expect(favourites.first()).toHaveAccessibleName(name);
+    // A favourite is named by its title and its kind, as it reads.
+    await expect(favourites.first()).toHaveAccessibleName(`${name} Movie`);
     await expect(favourites.first()).toContainText('Movie');
     await expect(
-      row(page, 'favorites', name).getByRole('button', { name: 'Remove from favorites' }),
+      row(page, 'favorites', `${name} Movie`).getByRole('button', { name: 'Remove from favorites' }),
     ).toBeVisible();
     const tvFavourite = String(sim.catalogue.favorites[0].name);
-    await expect(favourites.nth(1)).toHaveAccessibleName(tvFavourite);
+    await expect(favourites.nth(1)).toHaveAccessibleName(`${tvFavourite} Live TV`);
     await expect(favourites.nth(1)).toContainText('Live TV');
 
     await favourites.first().click();

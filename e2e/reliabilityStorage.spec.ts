@@ -153,6 +153,6 @@ for (const [label, value, logged] of GARBAGE) {
     await openPaired(page, sim);
     await openTab(page, 'Media');
     await page.getByRole('tab', { name: 'Favorites' }).click();
-    await expect(mediaRows(page, 'favorites').first()).toHaveAccessibleName(String(channel.name));
+    await expect(mediaRows(page, 'favorites').first()).toHaveAccessibleName(`${channel.name} Live TV`);
   });
 }

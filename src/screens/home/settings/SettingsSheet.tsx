@@ -1,4 +1,3 @@
-import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListSubheader from '@mui/material/ListSubheader';
@@ -44,8 +43,17 @@ export function SettingsSheet({ open, onClose }: { open: boolean; onClose: () =>
       <List sx={{ overflowY: 'auto', py: 0 }}>
         {SETTINGS_SECTIONS.map(({ id, title, Body }, i) => (
           <Fragment key={id}>
-            {i > 0 && <Divider component="li" />}
-            <ListSubheader disableSticky sx={{ bgcolor: 'transparent', lineHeight: '36px', px: 2.5 }}>
+            {/* The line between sections is the heading's border: a list holds only its items. */}
+            <ListSubheader
+              disableSticky
+              sx={{
+                bgcolor: 'transparent',
+                lineHeight: '36px',
+                px: 2.5,
+                borderTop: i > 0 ? 1 : 0,
+                borderColor: 'divider',
+              }}
+            >
               {t(title)}
             </ListSubheader>
             <Body />
