@@ -148,11 +148,11 @@ describe('MediaTab', () => {
     expect(toggle).toHaveBeenCalledWith(expect.objectContaining({ id: '42' }), 'movies');
     expect(play).not.toHaveBeenCalled();
 
-    fireEvent.click(within(rows[0]).getByRole('button', { name: 'Saved movie' }));
+    fireEvent.click(within(rows[0]).getByRole('button', { name: 'Saved movie Movie' }));
     expect(play).toHaveBeenLastCalledWith(expect.objectContaining({ id: '42' }), 'movies');
-    fireEvent.keyDown(within(rows[2]).getByRole('button', { name: 'TV channel' }), { key: 'Enter' });
+    fireEvent.keyDown(within(rows[2]).getByRole('button', { name: 'TV channel Live TV' }), { key: 'Enter' });
     expect(play).toHaveBeenLastCalledWith(expect.objectContaining({ id: '7' }), 'live');
-    fireEvent.click(within(rows[1]).getByRole('button', { name: 'Saved series' }));
+    fireEvent.click(within(rows[1]).getByRole('button', { name: 'Saved series Series' }));
     expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ id: '9' }));
   });
 
