@@ -14,7 +14,13 @@ function placeRow(start: number, lane: number, lanes: number): CSSProperties {
   const transform = `translateY(${start}px)`;
   if (lanes === 1) return { transform };
   const width = `calc((100% - ${(lanes - 1) * LANE_GAP}px) / ${lanes})`;
-  return { transform, right: 'auto', width, left: `calc(${lane} * (${width} + ${LANE_GAP}px))` };
+  // From the line's start: the first column stands on the right in a right-to-left language.
+  return {
+    transform,
+    insetInlineEnd: 'auto',
+    width,
+    insetInlineStart: `calc(${lane} * (${width} + ${LANE_GAP}px))`,
+  };
 }
 
 /** The rows of one page; only those in view (and a few beyond) are in the document. */
