@@ -1,7 +1,18 @@
 // Run by controls.bench.ts in a child process of its own: it puts a jsdom window into the
 // globals and loads React's production profiling build, neither of which may leak into
-// the other benches. Prints one JSON line with the figures.
+// the other benches. Prints one JSON line with the figures. The app's modules load through
+// Vite (its plugins compile what plain Node cannot, such as the language catalogues); the
+// libraries load from node_modules, the same instances this script uses.
 import { JSDOM } from 'jsdom';
+import { createServer } from 'vite';
+
+const vite = await createServer({
+  root: new URL('..', import.meta.url).pathname,
+  logLevel: 'error',
+  appType: 'custom',
+  server: { middlewareMode: true, hmr: false, watch: null },
+});
+const app = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
 
 const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', {
   pretendToBeVisual: true,
@@ -20,13 +31,19 @@ const { createElement: h } = await import('react');
 const { flushSync } = await import('react-dom');
 const { createRoot } = await import('react-dom/profiling');
 const { ThemeProvider } = await import('@mui/material/styles');
-const { SessionProvider } = await import('../src/app/SessionContext');
-const { theme } = await import('../src/app/theme');
-const { ControlsTab } = await import('../src/screens/controls/ControlsTab');
-const { createFakeClient } = await import('../src/testing/fakeClient');
-const { createSession } = await import('../src/session/createSession');
-const { createMemoryPreferences } = await import('../src/platform/preferences.memory');
-const { tvStateFrom } = await import('../src/services/tvEvents');
+const { SessionProvider } = await app<typeof import('../src/app/SessionContext')>('/src/app/SessionContext');
+const { theme } = await app<typeof import('../src/app/theme')>('/src/app/theme');
+const { ControlsTab } = await app<typeof import('../src/screens/controls/ControlsTab')>(
+  '/src/screens/controls/ControlsTab',
+);
+const { createFakeClient } = await app<typeof import('../src/testing/fakeClient')>('/src/testing/fakeClient');
+const { createSession } = await app<typeof import('../src/session/createSession')>(
+  '/src/session/createSession',
+);
+const { createMemoryPreferences } = await app<typeof import('../src/platform/preferences.memory')>(
+  '/src/platform/preferences.memory',
+);
+const { tvStateFrom } = await app<typeof import('../src/services/tvEvents')>('/src/services/tvEvents');
 type JsonMap = import('../src/services/json').JsonMap;
 
 const link = createFakeClient();
