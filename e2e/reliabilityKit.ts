@@ -89,6 +89,33 @@ export async function readPrefText(page: Page, key: string): Promise<string | nu
   return keys.every((k) => typeof parts[k] === 'string') ? keys.map((k) => parts[k]).join('') : null;
 }
 
+/**
+ * A catalogue as the cache keeps it (src/platform/catalogueCache.idb.ts): the entries of the chunks
+ * its manifest names, the names and the map; null while no manifest is there or a chunk is missing.
+ */
+export async function readStoredCatalogue(
+  page: Page,
+  type: string,
+): Promise<{ items: unknown[]; categories: unknown; categoryMap: unknown } | null> {
+  const key = `cache_media_${type}_items`;
+  const head = (await readPrefs(page, [key]))[key] as {
+    zorvCatalogue?: unknown;
+    write?: string;
+    chunks?: number;
+  };
+  if (head?.zorvCatalogue !== 1 || typeof head.chunks !== 'number') return null;
+  const chunkKeys = Array.from({ length: head.chunks }, (_, i) => `${key}#${head.write}#${i}`);
+  const names = `cache_media_${type}_categories`;
+  const map = `cache_media_${type}_category_map`;
+  const got = await readPrefs(page, [...chunkKeys, names, map]);
+  if (!chunkKeys.every((k) => Array.isArray(got[k]))) return null;
+  return {
+    items: chunkKeys.flatMap((k) => got[k] as unknown[]),
+    categories: got[names],
+    categoryMap: got[map],
+  };
+}
+
 /** Writes raw values into the store, in the page. */
 export async function writePrefs(page: Page, values: Record<string, unknown>): Promise<void> {
   await inPrefStore(page, values, []);

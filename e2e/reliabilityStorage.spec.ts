@@ -10,6 +10,7 @@ import {
   PREFERENCE_KEYS,
   readPrefs,
   readPrefText,
+  readStoredCatalogue,
   writePrefs,
 } from './reliabilityKit';
 import { openPaired, openTab, simulatorsPerTest } from './support';
@@ -127,15 +128,14 @@ for (const [label, value, logged] of GARBAGE) {
       .poll(() => readPrefText(page, 'local_favorites').then((t) => t && JSON.parse(t)))
       .toEqual([{ ...channel, favorite_type: 'live' }]);
     for (const type of ['live', 'movies', 'series'] as const) {
-      const all = sim.catalogue[type];
+      const categories = sim.catalogue.categories[type];
       await expect
-        .poll(() => readPrefText(page, `cache_media_${type}_items`).then((t) => t && JSON.parse(t)))
-        .toEqual(all);
-      const names = sim.catalogue.categories[type].map((c) => c.name);
-      const stored = await readPrefs(page, [`cache_media_${type}_categories`]);
-      expect(stored[`cache_media_${type}_categories`]).toEqual(names);
-      const map = JSON.parse((await readPrefText(page, `cache_media_${type}_category_map`)) ?? 'null');
-      expect(map).toEqual(Object.fromEntries(sim.catalogue.categories[type].map((c) => [c.name, c.id])));
+        .poll(() => readStoredCatalogue(page, type))
+        .toEqual({
+          items: sim.catalogue[type],
+          categories: categories.map((c) => c.name),
+          categoryMap: categories.map((c) => [c.name, c.id]),
+        });
     }
 
     // A stored identifier is used as it is when it reads as a text; otherwise a new one is made and kept.

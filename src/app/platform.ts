@@ -2,6 +2,7 @@
 // native shell its own over them. The session gets its dependencies; the screens get the tick.
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { createIdbCatalogueCache } from '../platform/catalogueCache.idb';
 import type { DeviceLanguages } from '../platform/deviceLanguages';
 import { createNativeDeviceLanguages } from '../platform/deviceLanguages.native';
 import { createWebDeviceLanguages } from '../platform/deviceLanguages.web';
@@ -12,13 +13,15 @@ import { choosePlatformParts } from '../platform/native';
 import { createWebPreferences } from '../platform/preferences.web';
 import { createWebQrScanner } from '../platform/qrScanner.web';
 import { chooseShellExtras } from '../platform/shellExtras';
-import type { Haptics } from '../platform/types';
+import type { CatalogueCache, Haptics } from '../platform/types';
 import type { SessionDeps } from '../session/api';
 import { closeTopOverlay } from '../ui/overlayStack';
 import type { DeviceParts } from './DeviceContext';
 
 export interface AppPlatform {
   deps: SessionDeps;
+  /** In the web view's IndexedDB, in a browser and in the shell alike: it can be fetched again. */
+  catalogueCache: CatalogueCache;
   haptics: Haptics;
   device: DeviceParts;
 }
@@ -39,6 +42,7 @@ export function createPlatform(): AppPlatform {
       lookup: webLookup,
       lifecycle,
     },
+    catalogueCache: createIdbCatalogueCache(),
     haptics: parts.haptics,
     device: { screenAwake, volumeKeys },
   };
