@@ -33,8 +33,8 @@ export const MediaRow = memo(function MediaRow({ item, pageType }: { item: Media
   };
   return (
     <div className="zr-slot">
-      {/* biome-ignore lint/a11y/useSemanticElements: a row is a card holding block content, not a plain button */}
       {/* Named by what it shows, the title and on the favourites page the kind, as the eye reads it. */}
+      {/* biome-ignore lint/a11y/useSemanticElements: a row is a card holding block content, not a plain button */}
       <div
         role="button"
         tabIndex={0}
