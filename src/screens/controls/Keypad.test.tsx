@@ -39,7 +39,7 @@ describe('keypad', () => {
     expect(tick).toHaveBeenCalledTimes(1);
   });
 
-  it('holding a key down sends nothing until it is let go, then once', async () => {
+  it('a press shorter than the hold delay sends nothing until it is let go, then once', async () => {
     const { sent } = await renderControls();
     const user = userEvent.setup();
     const up = screen.getByRole('button', { name: 'Up' });
