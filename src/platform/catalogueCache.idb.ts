@@ -11,8 +11,8 @@ import { MAX_JSON_DEPTH } from '../services/json';
 import type { CatalogueType } from '../services/tvEvents';
 import type { CatalogueCache, ReadCatalogue, StoredCatalogue } from './types';
 
-/** Entries per record: small enough that cloning one is a short task, big enough to be few. */
-export const CHUNK_SIZE = 5000;
+/** Entries per record: cloning one stays a short task (a few ms for 2,500 IPTV entries), and few records. */
+export const CHUNK_SIZE = 2500;
 
 export const catalogueKeys = (type: string) => {
   const items = `cache_media_${type}_items`;
