@@ -1,15 +1,16 @@
 // The session at IPTV scale: one huge catalogue frame through client and dispatch, the cache
-// write and the start-up restore through IndexedDB (fake-indexeddb), and a search keystroke.
+// write and the start-up restore through IndexedDB (fake-indexeddb), and a search keystroke. The
+// link runs on this thread here, as it does where no worker can open a socket.
 import 'fake-indexeddb/auto';
+import { createIdbCatalogueCache } from '../src/platform/catalogueCache.idb';
 import { createMemoryPreferences } from '../src/platform/preferences.memory';
-import { createWebPreferences } from '../src/platform/preferences.web';
-import type { PreferenceStore } from '../src/platform/types';
+import type { PreferenceStore, StoredCatalogue } from '../src/platform/types';
 import type { WebSocketConstructor } from '../src/services/events';
 import type { JsonMap } from '../src/services/json';
-import { decodeMediaItems } from '../src/services/tvEvents';
-import { writeMediaCache } from '../src/session/cache';
+import { NO_CATALOGUE } from '../src/session/catalogueStore';
 import { createSession } from '../src/session/createSession';
-import { filteredLive, warmSearchIndex } from '../src/session/selectors';
+import { defaultClient } from '../src/session/link';
+import { createLocalHost } from '../src/session/linkHost';
 import type { CatalogueType } from '../src/session/types';
 import { generateCatalogue } from '../tv-simulator';
 import { frameRow, InProcessSocket, median, timeFrame } from './frames';
@@ -58,19 +59,16 @@ async function frameThroughSession(live: JsonMap[], categories: JsonMap[]): Prom
     timestamp: new Date().toISOString(),
   });
   // Cache writes are measured on their own below; here they go nowhere.
-  const prefs: PreferenceStore = {
-    ...createMemoryPreferences(),
-    setString: async () => {},
-    setStringList: async () => {},
-  };
-  const session = createSession(quietDeps(prefs));
+  const session = createSession(quietDeps(createMemoryPreferences()));
   await session.connectToHost('127.0.0.1', 4040);
   const socket = InProcessSocket.last!;
   await new Promise((r) => setTimeout(r, 5));
   const timing = await timeFrame(socket, frame, RUNS, {
-    reset: () => session.store.setState({ liveItems: [] }),
+    reset: () =>
+      session.store.setState({ catalogues: { ...session.store.getState().catalogues, live: NO_CATALOGUE } }),
     check: async () => {
-      if (session.store.getState().liveItems.length !== live.length) throw new Error('frame not applied');
+      if (session.store.getState().catalogues.live.count !== live.length)
+        throw new Error('frame not applied');
       await session.settled();
     },
   });
@@ -85,12 +83,12 @@ const suite: BenchSuite = {
   title: 'Session: catalogue frame, cache and search',
   async run(): Promise<BenchRow[]> {
     const catalogue = generateCatalogue(SIZES);
-    const data = (type: CatalogueType) => {
+    const data = (type: CatalogueType): StoredCatalogue => {
       const categories = catalogue.categories[type].map((c) => ({ ...c }) as JsonMap);
       return {
-        items: decodeMediaItems(catalogue[type] as JsonMap[]),
+        items: catalogue[type] as JsonMap[],
         categories: categories.map((c) => String(c.name)),
-        categoryMap: new Map(categories.map((c) => [String(c.name), String(c.id)])),
+        categoryMap: categories.map((c) => [String(c.name), String(c.id)]),
       };
     };
     const rows: BenchRow[] = [];
@@ -102,10 +100,10 @@ const suite: BenchSuite = {
       ),
     );
 
-    const prefs = createWebPreferences(`bench-${Date.now()}`);
-    // The entries as the link decoded them; the decoding is the frame's cost, not the write's.
+    const db = `bench-${Date.now()}`;
+    const cache = createIdbCatalogueCache(db);
     const live = data('live');
-    const write = await longestBlock(() => writeMediaCache(prefs, 'live', live));
+    const write = await longestBlock(() => cache.write('live', live));
     rows.push(
       withinMs(
         `cache write of ${SIZES.live.toLocaleString('en')} entries: longest blocking stretch`,
@@ -114,10 +112,12 @@ const suite: BenchSuite = {
         `total ${ms(write.total)}`,
       ),
     );
-    await writeMediaCache(prefs, 'movies', data('movies'));
-    await writeMediaCache(prefs, 'series', data('series'));
+    await cache.write('movies', data('movies'));
+    await cache.write('series', data('series'));
 
-    const session = createSession(quietDeps(prefs));
+    const deps = quietDeps(createMemoryPreferences());
+    const host = createLocalHost(createIdbCatalogueCache(db), deps.log, defaultClient, { batched: true });
+    const session = createSession(deps, { host });
     const restore = await longestBlock(async () => {
       session.start();
       await session.settled();
@@ -125,9 +125,9 @@ const suite: BenchSuite = {
     });
     const s = restore.result;
     if (
-      s.liveItems.length !== SIZES.live ||
-      s.movieItems.length !== SIZES.movies ||
-      s.seriesItems.length !== SIZES.series
+      s.catalogues.live.count !== SIZES.live ||
+      s.catalogues.movies.count !== SIZES.movies ||
+      s.catalogues.series.count !== SIZES.series
     ) {
       throw new Error('restore incomplete');
     }
@@ -136,10 +136,8 @@ const suite: BenchSuite = {
       withinMs('restore of the three catalogues: longest blocking stretch', restore.longest, 50),
     );
 
-    // The session indexes new catalogues for search in the background; wait for it to finish.
-    const indexing = await longestBlock(() =>
-      Promise.all([s.liveItems, s.movieItems, s.seriesItems].map((list) => warmSearchIndex(list))),
-    );
+    // New catalogues are indexed for search in the background where they live; wait for it.
+    const indexing = await longestBlock(() => host.keeper.store.indexed());
     rows.push(
       withinMs('search indexing of the restored catalogues: longest blocking stretch', indexing.longest, 16),
     );
@@ -148,12 +146,16 @@ const suite: BenchSuite = {
     for (const q of ['n', 'ne', 'new', 'news', 'new', 'ne', 'sp', 'spo', 'ar']) {
       session.setSearchQuery(q);
       const start = performance.now();
-      filteredLive(session.store.getState());
+      await session.catalogueWindow('live', q, 0, 64);
       times.push(performance.now() - start);
     }
     session.dispose();
     rows.push(
-      withinMs(`first search keystroke over ${s.liveItems.length.toLocaleString('en')} names`, times[0], 16),
+      withinMs(
+        `first search keystroke over ${s.catalogues.live.count.toLocaleString('en')} names`,
+        times[0],
+        16,
+      ),
       withinMs('later search keystrokes (median)', median(times.slice(1)), 16),
     );
     return rows;

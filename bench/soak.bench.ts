@@ -200,7 +200,7 @@ async function huge(): Promise<BenchRow[]> {
   }, 1);
   begun = performance.now();
   sim.sendRaw(frame);
-  await untilState(session.store, (s) => s.liveItems.length === items, 60_000);
+  await untilState(session.store, (s) => s.catalogues.live.count === items, 60_000);
   const m = process.memoryUsage();
   const appliedHeap = Math.max(peakHeap, m.heapUsed);
   const appliedRss = Math.max(peakRss, m.rss);

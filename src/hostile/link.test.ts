@@ -2,10 +2,12 @@
 // late), the session says so, keeps everything the user made and connects again.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTvSimulator, type TvSimulator, type TvSimulatorOptions } from '../../tv-simulator';
+import type { MemoryCatalogueCache } from '../platform/catalogueCache.memory';
 import type { SessionState } from '../session/types';
+import { catalogueItems } from '../testing/catalogue';
 import { watchProcessErrors } from '../testing/processErrors';
 import { createTestSession } from '../testing/session';
-import { delivered, pair, type TestSession } from '../testing/simulatorSteps';
+import { delivered, deliveredAmidReports, pair, type TestSession } from '../testing/simulatorSteps';
 import { untilState } from '../testing/untilState';
 import { expectUsableState } from '../testing/usableState';
 
@@ -34,15 +36,15 @@ afterEach(async () => {
 const userData = (s: SessionState) => ({
   localFavorites: s.localFavorites,
   rememberedTvs: s.rememberedTvs,
-  liveItems: s.liveItems,
+  live: s.catalogues.live,
   liveCategories: s.liveCategories,
   tvState: s.tvState,
 });
 
 async function makeUserData() {
   t.session.loadMedia('live');
-  await untilState(t.store, (s) => !s.isLoadingMedia && s.liveItems.length > 0);
-  await t.session.toggleLocalFavorite(t.store.getState().liveItems[1], 'live');
+  await untilState(t.store, (s) => !s.isLoadingMedia && s.catalogues.live.count > 0);
+  await t.session.toggleLocalFavorite((await catalogueItems(t.session, 'live'))[1], 'live');
   await untilState(t.store, (s) => s.rememberedTvs.length === 1);
   await t.session.settled();
   return { state: userData(t.store.getState()), stored: new Map(t.prefs.values) };
@@ -82,7 +84,7 @@ describe('the link failing', () => {
     await untilState(t.store, (s) => Number(s.tvState.mediaPositionMs) >= 40 * 500, 10_000);
     t.session.sendCommand('play');
     expect((await sim.waitForCommand('play')).authorized).toBe(true);
-    await delivered(t, sim);
+    await deliveredAmidReports(t, sim);
     expect(t.store.getState()).toMatchObject({ isConnected: true, isPaired: true });
   });
 
@@ -100,7 +102,7 @@ describe('the link failing', () => {
     t.session.loadMedia('movies');
     await untilState(
       t.store,
-      (s) => s.movieItems.length === sim.catalogue.movies.length && !s.isLoadingMedia,
+      (s) => s.catalogues.movies.count === sim.catalogue.movies.length && !s.isLoadingMedia,
     );
     expect(t.store.getState().mediaError).toBe('');
   });
@@ -112,10 +114,13 @@ describe('the link failing', () => {
     await vi.advanceTimersByTimeAsync(15_000);
     expect(t.store.getState().mediaError).toBe('Timeout. Check TV connection.');
     // vi.waitFor moves the fake clock on each check; the TV answers on its own, real clock.
-    await vi.waitFor(() => expect(t.store.getState().seriesItems).toHaveLength(sim.catalogue.series.length), {
-      timeout: 5000,
-      interval: 5,
-    });
+    await vi.waitFor(
+      () => expect(t.store.getState().catalogues.series.count).toBe(sim.catalogue.series.length),
+      {
+        timeout: 5000,
+        interval: 5,
+      },
+    );
     expect(t.store.getState()).toMatchObject({
       isLoadingMedia: false,
       mediaError: 'Timeout. Check TV connection.',
@@ -125,12 +130,12 @@ describe('the link failing', () => {
   it('a 30 MB catalogue in one frame arrives whole and is cached; the link stays up', async () => {
     await start({ hostile: { hugeCatalogue: true } });
     t.session.loadMedia('live');
-    await untilState(t.store, (s) => !s.isLoadingMedia && s.liveItems.length > 100_000, 30_000);
-    const items = t.store.getState().liveItems;
+    await untilState(t.store, (s) => !s.isLoadingMedia && s.catalogues.live.count > 100_000, 30_000);
+    const items = await catalogueItems(t.session, 'live');
     expect(items.every((m, i) => m.id === String(1_000_000 + i))).toBe(true);
     await t.session.settled();
-    const cached = t.prefs.values.get('cache_media_live_items');
-    expect(typeof cached === 'string' && cached.length > 25_000_000).toBe(true);
+    const cached = (t.cache as MemoryCatalogueCache).records.get('live');
+    expect(cached?.items.length).toBe(items.length);
     await delivered(t, sim);
     t.session.sendCommand('select');
     expect((await sim.waitForCommand('select')).authorized).toBe(true);

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
 import { CANARIES, CANARY } from '../../tv-simulator/canaries';
 import { createMemoryPreferences } from '../platform/preferences.memory';
+import { catalogueItems } from '../testing/catalogue';
 import { watchProcessErrors } from '../testing/processErrors';
 import { createTestSession } from '../testing/session';
 import { pair } from '../testing/simulatorSteps';
@@ -53,8 +54,8 @@ describe('secrets', () => {
     session.sendCommand('select');
     session.sendCommand('set_volume', { value: 30 });
     session.loadMedia('live');
-    await untilState(store, (s) => !s.isLoadingMedia && s.liveItems.length > 0);
-    session.playMedia(store.getState().liveItems[0], 'live');
+    await untilState(store, (s) => !s.isLoadingMedia && s.catalogues.live.count > 0);
+    session.playMedia((await catalogueItems(session, 'live'))[0], 'live');
     expect((await sim.waitForCommand('play_media')).authToken).toBe(TOKEN);
 
     session.saveServer({

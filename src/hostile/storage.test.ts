@@ -4,16 +4,20 @@ import 'fake-indexeddb/auto';
 import { createStore, set } from 'idb-keyval';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
+import { createIdbCatalogueCache } from '../platform/catalogueCache.idb';
 import { createWebPreferences } from '../platform/preferences.web';
-import type { SessionState } from '../session/types';
+import type { CatalogueType, MediaItem, SessionState } from '../session/types';
+import { catalogueItems } from '../testing/catalogue';
 import { watchProcessErrors } from '../testing/processErrors';
 import { createTestSession } from '../testing/session';
-import { pair } from '../testing/simulatorSteps';
+import { pair, type TestSession } from '../testing/simulatorSteps';
 import { rawsOf } from '../testing/tvEvent';
 import { untilState } from '../testing/untilState';
 
 const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 const KEPT = { id: '7', name: 'Kept', favorite_type: 'live' };
+
+type Lists = { [K in 'liveItems' | 'movieItems' | 'seriesItems']: MediaItem[] };
 
 interface Row {
   what: string;
@@ -22,7 +26,8 @@ interface Row {
   /** The fixed text the log starts with, or null when nothing is logged. */
   logs: string | null;
   /** What the session made of it at start. */
-  shows: (s: SessionState) => void;
+  /** What the state shows, with each catalogue's entries as read back. */
+  shows: (s: SessionState & Lists) => void;
 }
 
 const ROWS: Row[] = [
@@ -173,11 +178,24 @@ afterAll(async () => {
 /** The session's own log lines, without the client's. */
 const ownLines = (lines: string[]) => lines.filter((l) => !l.startsWith('[RemoteClient] '));
 
-const kept = (s: SessionState) => ({
+const LISTS: [CatalogueType, keyof Lists][] = [
+  ['live', 'liveItems'],
+  ['movies', 'movieItems'],
+  ['series', 'seriesItems'],
+];
+
+/** The state with every catalogue's entries read back from where the link runs. */
+async function withLists(t: Pick<TestSession, 'session' | 'store'>): Promise<SessionState & Lists> {
+  const lists = {} as Lists;
+  for (const [type, field] of LISTS) lists[field] = await catalogueItems(t.session, type);
+  return { ...t.store.getState(), ...lists };
+}
+
+const kept = (s: SessionState & Lists) => ({
   deviceId: s.deviceId,
   rememberedTvs: s.rememberedTvs,
   localFavorites: s.localFavorites,
-  catalogues: [s.liveItems, s.movieItems, s.seriesItems],
+  catalogues: [s.liveItems, s.movieItems, s.seriesItems].map(rawsOf),
   categories: [s.liveCategories, s.movieCategories, s.seriesCategories],
   maps: [s.liveCategoryMap, s.movieCategoryMap, s.seriesCategoryMap].map((m) => [...m]),
 });
@@ -190,38 +208,41 @@ describe('garbage in the preference store', () => {
       const raw = createStore(name, 'preferences');
       for (const [key, value] of Object.entries(stored)) await set(key, value, raw);
 
-      const first = createTestSession({ prefs: createWebPreferences(name) });
+      // The catalogue cache lives beside the preferences, in the same store.
+      const open = () =>
+        createTestSession({
+          prefs: createWebPreferences(name),
+          catalogueCache: createIdbCatalogueCache(name),
+        });
+      const first = open();
       await first.session.settled();
       const lines = ownLines(first.log.lines);
       if (logs === null) expect(lines).toEqual([]);
       else expect(lines.length > 0 && lines.every((l) => l.startsWith(logs))).toBe(true);
-      shows(first.store.getState());
+      shows(await withLists(first));
 
       // What a user does next writes every key: pairing, each catalogue, a favourite.
       await pair(first, sim);
-      for (const [type, items] of [
-        ['live', 'liveItems'],
-        ['movies', 'movieItems'],
-        ['series', 'seriesItems'],
-      ] as const) {
+      for (const [type] of LISTS) {
         first.session.loadMedia(type);
         await untilState(
           first.store,
-          (s) => !s.isLoadingMedia && s[items].length === sim.catalogue[type].length,
+          (s) => !s.isLoadingMedia && s.catalogues[type].count === sim.catalogue[type].length,
         );
       }
-      await first.session.toggleLocalFavorite(first.store.getState().liveItems[0], 'live');
+      const [channel] = await catalogueItems(first.session, 'live');
+      await first.session.toggleLocalFavorite(channel, 'live');
       await untilState(first.store, (s) => s.rememberedTvs.length > 0);
       await first.session.settled();
-      const made = kept(first.store.getState());
+      const made = kept(await withLists(first));
       first.session.dispose();
 
       // The next start reads back all of it, without a word in the log.
-      const second = createTestSession({ prefs: createWebPreferences(name) });
+      const second = open();
       await second.session.settled();
       expect(ownLines(second.log.lines)).toEqual([]);
-      expect(kept(second.store.getState())).toEqual(made);
-      expect(made.localFavorites.at(-1)).toMatchObject({ id: first.store.getState().liveItems[0].id });
+      expect(kept(await withLists(second))).toEqual(made);
+      expect(made.localFavorites.at(-1)).toMatchObject({ id: channel.id });
       second.session.dispose();
       expect(errors.escaped).toEqual([]);
     },

@@ -10,8 +10,10 @@ import type {
 } from '../platform/types';
 import type { CommandArgs, CommandName, TimeshiftMinutes } from '../services/commands';
 import type { WebSocketConstructor } from '../services/events';
+import type { CatalogueRows } from './catalogueStore';
 import type { AppSettings } from './settings';
 import type {
+  CatalogueType,
   ConnectView,
   MediaItem,
   MediaType,
@@ -92,6 +94,11 @@ export interface Session {
 
   // Media tab
   loadMedia(type: MediaType, categoryId?: string): void;
+  /**
+   * Rows [start, end) of a catalogue narrowed by the search text (ignoring case), read where the
+   * catalogues live; `version` tells which list they came from (as in the state's `catalogues`).
+   */
+  catalogueWindow(type: CatalogueType, query: string, start: number, end: number): Promise<CatalogueRows>;
   tapMediaTypeTab(index: number): void;
   /** A swipe settled on a page: changes the page only. */
   swipeMediaType(index: number): void;

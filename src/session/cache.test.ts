@@ -1,23 +1,18 @@
-import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
+import { createMemoryCatalogueCache } from '../platform/catalogueCache.memory';
 import { createMemoryPreferences } from '../platform/preferences.memory';
-import { createWebPreferences } from '../platform/preferences.web';
-import type { PreferenceStore } from '../platform/types';
+import type { CatalogueCache, ReadCatalogue, StoredCatalogue } from '../platform/types';
 import type { JsonMap } from '../services/json';
+import { catalogueRaws } from '../testing/catalogue';
 import { createPairedTestSession, createTestSession } from '../testing/session';
-import { rawsOf } from '../testing/tvEvent';
-import { cacheKeys } from './cache';
 import { parseArrayInSlices, parseArrayParts, stringifyArrayInSlices } from './jsonSlices';
-
-let dbCount = 0;
-const freshDb = () => createWebPreferences(`cache-test-${++dbCount}`);
 
 const reply = (type: string, items: JsonMap[], categories: JsonMap[] = []) => ({ type, items, categories });
 
-describe('catalogue cache through IndexedDB', () => {
-  it('a reply is written in the stored format and restored by the next start', async () => {
-    const prefs = freshDb();
-    const first = await createPairedTestSession({ prefs: prefs });
+describe('catalogue cache', () => {
+  it('a reply is written as received and restored by the next start', async () => {
+    const prefs = createMemoryPreferences();
+    const first = await createPairedTestSession({ prefs });
     const live: JsonMap[] = [
       { id: 1, name: 'Ch "1"', extra: { nested: [1, 2] } },
       { id: 2, name: 'Ch\\2' },
@@ -31,23 +26,29 @@ describe('catalogue cache through IndexedDB', () => {
     first.client.emit('media_list_response', reply('movies', [{ id: 'm', name: 'Film' }]));
     await first.session.settled();
 
-    const keys = cacheKeys('live');
-    expect(JSON.parse((await prefs.getString(keys.items)) ?? '')).toEqual(live);
-    expect(await prefs.getStringList(keys.categories)).toEqual(['News', 'Sport', 'News']);
-    expect(await prefs.getString(keys.categoryMap)).toBe('{"News":"n2","Sport":"s"}');
-    expect(await prefs.getString(cacheKeys('series').items)).toBeNull();
+    const records = (first.cache as ReturnType<typeof createMemoryCatalogueCache>).records;
+    expect(records.get('live')).toEqual({
+      items: live,
+      categories: ['News', 'Sport', 'News'],
+      categoryMap: [
+        ['News', 'n2'],
+        ['Sport', 's'],
+      ],
+    });
+    expect(records.has('series')).toBe(false);
 
     const second = createTestSession({ prefs });
     await second.session.settled();
     const s = second.store.getState();
-    expect(rawsOf(s.liveItems)).toEqual(live);
+    expect(await catalogueRaws(second.session, 'live')).toEqual(live);
+    expect(s.catalogues.live.count).toBe(2);
     expect(s.liveCategories).toEqual(['News', 'Sport', 'News']);
     expect([...s.liveCategoryMap]).toEqual([
       ['News', 'n2'],
       ['Sport', 's'],
     ]);
-    expect(rawsOf(s.movieItems)).toEqual([{ id: 'm', name: 'Film' }]);
-    expect(rawsOf(s.seriesItems)).toEqual([]);
+    expect(await catalogueRaws(second.session, 'movies')).toEqual([{ id: 'm', name: 'Film' }]);
+    expect(await catalogueRaws(second.session, 'series')).toEqual([]);
     expect(second.log.lines).toEqual([]);
   });
 
@@ -63,9 +64,6 @@ describe('catalogue cache through IndexedDB', () => {
     ];
     first.client.emit('media_list_response', reply('series', [{ id: 1 }], categories));
     await first.session.settled();
-    const key = cacheKeys('series').categoryMap;
-    expect(await prefs.getString(key)).toBe('{"Action":"a","2024":"y2","Kids \\"2\\"":"k","1990":"o"}');
-
     const second = createTestSession({ prefs });
     await second.session.settled();
     expect([...second.store.getState().seriesCategoryMap]).toEqual([
@@ -78,141 +76,135 @@ describe('catalogue cache through IndexedDB', () => {
   });
 });
 
+/** A cache that reads back what a test says, as a damaged store would. */
+const readingBack = (read: () => Promise<ReadCatalogue | null>): CatalogueCache => ({
+  read: (type) => (type === 'movies' ? read() : Promise.resolve(null)),
+  write: async () => {},
+});
+
 describe('restoring a damaged cache', () => {
-  const k = cacheKeys('movies');
+  const stored = (over: Partial<ReadCatalogue>): ReadCatalogue => ({
+    items: [{ id: 1 }],
+    categories: ['A'],
+    categoryMap: [['A', 'a']],
+    ...over,
+  });
   it.each<
-    [string, Record<string, string | string[]>, JsonMap[], string[], [string, string][], string | null]
+    [string, () => Promise<ReadCatalogue | null>, JsonMap[], string[], [string, string][], string | null]
   >([
+    ['a whole cache', async () => stored({}), [{ id: 1 }], ['A'], [['A', 'a']], null],
+    ['nothing stored: names and map stay', async () => null, [], ['Old'], [['Old', 'o']], null],
     [
-      'entries only: names and map stay',
-      { [k.items]: '[{"id":1}]' },
-      [{ id: 1 }],
-      ['Old'],
-      [['Old', 'o']],
-      null,
-    ],
-    [
-      'entries not an array: nothing',
-      { [k.items]: '{"id":1}', [k.categories]: ['X'] },
+      'a read that fails: nothing, logged',
+      async () => {
+        throw new TypeError('Cached entries are not a JSON array');
+      },
       [],
       ['Old'],
       [['Old', 'o']],
-      'Error loading media cache: ',
+      'Error loading media cache: Cached entries are not a JSON array',
     ],
     [
-      'entries not JSON: nothing',
-      { [k.items]: '[{"id":1},', [k.categories]: ['X'] },
-      [],
-      ['Old'],
-      [['Old', 'o']],
-      'Error loading media cache: ',
-    ],
-    [
-      'a map with a number id: entries and names, old map, logged',
-      { [k.items]: '[{"id":1}]', [k.categories]: ['A'], [k.categoryMap]: '{"A":1}' },
+      'a map that cannot be read: entries and names, old map, logged',
+      async () => stored({ categoryMap: [], mapError: new TypeError('Category id of "A" is not a text') }),
       [{ id: 1 }],
       ['A'],
       [['Old', 'o']],
       'Error loading media cache: Category id of "A" is not a text',
     ],
     [
-      'no entries text: the rest is ignored',
-      { [k.categories]: ['A'], [k.categoryMap]: '{"A":"a"}' },
-      [],
-      ['Old'],
-      [['Old', 'o']],
-      null,
-    ],
-    [
-      'members that are not objects are dropped',
-      { [k.items]: '[1,{"id":2},null,"x",[3]]' },
+      'members that are not objects, or nested too deep, are dropped',
+      async () => {
+        let deep: JsonMap = { id: 'deep' };
+        for (let i = 0; i < 70; i++) deep = { inner: deep };
+        return stored({ items: [1, { id: 2 }, null, 'x', [3], deep] as unknown as JsonMap[] });
+      },
       [{ id: 2 }],
-      ['Old'],
-      [['Old', 'o']],
+      ['A'],
+      [['A', 'a']],
       null,
     ],
-  ])('%s', async (_, stored, items, names, map, logged) => {
-    const prefs = createMemoryPreferences(stored);
-    const t = createTestSession({ prefs, start: false });
+  ])('%s', async (_, read, items, names, map, logged) => {
+    const t = createTestSession({ start: false, catalogueCache: readingBack(read) });
     t.store.setState({ movieCategories: ['Old'], movieCategoryMap: new Map([['Old', 'o']]) });
     t.session.start();
     await t.session.settled();
     const s = t.store.getState();
-    expect(rawsOf(s.movieItems)).toEqual(items);
+    expect(await catalogueRaws(t.session, 'movies')).toEqual(items);
+    expect(s.catalogues.movies.count).toBe(items.length);
     expect(s.movieCategories).toEqual(names);
     expect([...s.movieCategoryMap]).toEqual(map);
     const line = t.log.lines.find((l) => l.startsWith('Error loading media cache: '));
-    if (logged) expect(line).toContain(logged);
+    if (logged) expect(line).toBe(logged);
     else expect(line).toBeUndefined();
   });
 
   it('a failing store is logged and the app goes on', async () => {
     const prefs = createMemoryPreferences();
     prefs.failWith(new Error('IndexedDB blocked'), 'read');
-    const t = createTestSession({ prefs });
+    const cache = createMemoryCatalogueCache();
+    cache.failWith(new Error('IndexedDB blocked'), 'read');
+    const t = createTestSession({ prefs, catalogueCache: cache });
     await t.session.settled();
     expect(t.log.lines.filter((l) => l === 'Error loading media cache: IndexedDB blocked')).toHaveLength(3);
     expect(t.log.lines).toContain('Error loading local favorites: IndexedDB blocked');
   });
 });
 
-/** A store whose writes of long texts take a while, so saves of one type would overlap. */
-function slowStore(inner: PreferenceStore): PreferenceStore {
+/** A cache whose writes of many entries take a while, so saves of one type would overlap. */
+function slowCache(inner: CatalogueCache): CatalogueCache {
   return {
-    ...inner,
-    getString: (key) => inner.getString(key),
-    getStringList: (key) => inner.getStringList(key),
-    setStringList: (key, v) => inner.setStringList(key, v),
-    async setString(key, value) {
-      if (value.length > 200) await new Promise((r) => setTimeout(r, 30));
-      await inner.setString(key, value);
+    read: (type) => inner.read(type),
+    async write(type, data: StoredCatalogue) {
+      if (data.items.length > 10) await new Promise((r) => setTimeout(r, 30));
+      await inner.write(type, data);
     },
   };
 }
 
 describe('saving the cache', () => {
-  it('overlapping saves of one type leave the three entries of one reply, the newest', async () => {
-    const memory = createMemoryPreferences();
-    const t = await createPairedTestSession({ prefs: slowStore(memory) });
+  it('overlapping saves of one type leave one reply, the newest', async () => {
+    const memory = createMemoryCatalogueCache();
+    const t = await createPairedTestSession({ catalogueCache: slowCache(memory) });
     const big = Array.from({ length: 20 }, (_, i) => ({ id: i, name: `Channel ${i}` }));
     t.client.emit('media_list_response', reply('live', big, [{ id: 'a', name: 'A' }]));
     t.client.emit('media_list_response', reply('live', [{ id: 'x' }], [{ id: 'b', name: 'B' }]));
     await t.session.settled();
-    const k = cacheKeys('live');
-    expect(memory.values.get(k.items)).toBe('[{"id":"x"}]');
-    expect(memory.values.get(k.categories)).toEqual(['B']);
-    expect(memory.values.get(k.categoryMap)).toBe('{"B":"b"}');
+    expect(memory.records.get('live')).toEqual({
+      items: [{ id: 'x' }],
+      categories: ['B'],
+      categoryMap: [['B', 'b']],
+    });
   });
 
   it('a write failure is logged and stops that save; memory keeps the reply', async () => {
-    const memory = createMemoryPreferences();
-    const t = await createPairedTestSession({ prefs: memory });
+    const memory = createMemoryCatalogueCache();
+    const t = await createPairedTestSession({ catalogueCache: memory });
     await t.session.settled();
     memory.failWith(new Error('QuotaExceededError'), 'write');
     t.client.emit('media_list_response', reply('series', [{ id: 's' }]));
     await t.session.settled();
     expect(t.log.lines).toContain('Error saving media cache: QuotaExceededError');
-    expect(memory.values.has(cacheKeys('series').categories)).toBe(false);
-    expect(rawsOf(t.store.getState().seriesItems)).toEqual([{ id: 's' }]);
+    expect(memory.records.has('series')).toBe(false);
+    expect(await catalogueRaws(t.session, 'series')).toEqual([{ id: 's' }]);
   });
 
   it('a reply that beats the start-up restore is not overwritten by the older cache', async () => {
-    const k = cacheKeys('live');
-    const memory = createMemoryPreferences({ [k.items]: '[{"id":"cached"}]' });
-    const slowReads: PreferenceStore = {
-      ...memory,
-      getString: async (key) => {
+    const memory = createMemoryCatalogueCache({
+      live: { items: [{ id: 'cached' }], categories: [], categoryMap: [] },
+    });
+    const slowReads: CatalogueCache = {
+      read: async (type) => {
         await new Promise((r) => setTimeout(r, 20));
-        return memory.getString(key);
+        return memory.read(type);
       },
-      getStringList: (key) => memory.getStringList(key),
-      setString: (key, v) => memory.setString(key, v),
-      setStringList: (key, v) => memory.setStringList(key, v),
+      write: (type, data) => memory.write(type, data),
     };
-    const t = await createPairedTestSession({ prefs: slowReads });
+    const t = await createPairedTestSession({ catalogueCache: slowReads });
     t.client.emit('media_list_response', reply('live', [{ id: 'fresh' }]));
     await t.session.settled();
-    expect(rawsOf(t.store.getState().liveItems)).toEqual([{ id: 'fresh' }]);
+    expect(await catalogueRaws(t.session, 'live')).toEqual([{ id: 'fresh' }]);
+    expect(t.store.getState().catalogues.live.count).toBe(1);
   });
 });
 

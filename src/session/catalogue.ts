@@ -1,22 +1,21 @@
 // Where each catalogue type lives in the session state.
 import { isJsonMap, type Json, MAX_JSON_DEPTH, nestedWithin } from '../services/json';
 import { decodeMediaItem } from '../services/tvEvents';
-import { SLICE_BUDGET_MS, yieldToLoop } from './jsonSlices';
+import { SLICE_BUDGET_MS, yieldToLoop } from './timeSlices';
 import type { CatalogueType, CategoryMap, MediaItem, MediaType, SessionState } from './types';
 import { MEDIA_TYPES } from './types';
 
 export const CATALOGUE_TYPES: readonly CatalogueType[] = ['live', 'movies', 'series'];
 
 export interface CatalogueFields {
-  items: 'liveItems' | 'movieItems' | 'seriesItems';
   categories: 'liveCategories' | 'movieCategories' | 'seriesCategories';
   categoryMap: 'liveCategoryMap' | 'movieCategoryMap' | 'seriesCategoryMap';
 }
 
 export const CATALOGUE_FIELDS: Record<CatalogueType, CatalogueFields> = {
-  live: { items: 'liveItems', categories: 'liveCategories', categoryMap: 'liveCategoryMap' },
-  movies: { items: 'movieItems', categories: 'movieCategories', categoryMap: 'movieCategoryMap' },
-  series: { items: 'seriesItems', categories: 'seriesCategories', categoryMap: 'seriesCategoryMap' },
+  live: { categories: 'liveCategories', categoryMap: 'liveCategoryMap' },
+  movies: { categories: 'movieCategories', categoryMap: 'movieCategoryMap' },
+  series: { categories: 'seriesCategories', categoryMap: 'seriesCategoryMap' },
 };
 
 function isCatalogueType(type: string): type is CatalogueType {

@@ -1,17 +1,20 @@
 // The session: one store for the home state, and the operations the screens call.
 // Each group of operations is made from a shared context (./context); this file assembles them.
 import { createStore } from 'zustand/vanilla';
+import type { CatalogueCache } from '../platform/types';
+import { decodeMediaItem } from '../services/tvEvents';
 import type { Session, SessionDeps } from './api';
+import { NO_CATALOGUE } from './catalogueStore';
 import { createConnectTab, endScanner } from './connectTab';
 import type { BaseContext, SessionContext } from './context';
 import { createControlsOps } from './controlsOps';
 import type { Effect } from './dispatch';
 import { initialState } from './initialState';
 import { createLink, defaultClient, type MakeClient } from './link';
+import { createLocalHost, type LinkHost, NO_CACHE } from './linkHost';
 import { createMediaOps } from './mediaOps';
 import { createReconnectRunner } from './reconnectOps';
 import { createRememberedTvs } from './rememberedTvs';
-import { warmSearchIndex } from './selectors';
 import { createServersOps } from './serversOps';
 import { createSettingsOps } from './settingsOps';
 import { createStoredMedia } from './storedMedia';
@@ -23,12 +26,21 @@ const SPLASH_MS = 2000;
 const DEFAULT_NOTICE_MS = 4000;
 
 export interface SessionOptions {
-  /** Makes the client of one connection attempt. */
+  /** Makes the client of one connection attempt, run on this thread. */
   createClient?: MakeClient;
+  /** Where the link and the catalogues run; this thread when not given. */
+  host?: LinkHost;
+  /** The catalogue cache of a link on this thread; none when not given. */
+  catalogueCache?: CatalogueCache;
 }
 
 export function createSession(deps: SessionDeps, options: SessionOptions = {}): Session {
-  const makeClient = options.createClient ?? defaultClient;
+  const linkHost =
+    options.host ??
+    createLocalHost(options.catalogueCache ?? NO_CACHE, deps.log, options.createClient ?? defaultClient, {
+      // A real socket's stream reaches the state once per frame; a test's client at once.
+      batched: !options.createClient,
+    });
   const store = createStore<SessionState>()(() => initialState());
   let disposed = false;
   let started = false;
@@ -64,43 +76,47 @@ export function createSession(deps: SessionDeps, options: SessionOptions = {}): 
     });
   };
 
-  // New catalogues get their search index built in the background, ahead of the first keystroke.
-  store.subscribe((s, prev) => {
-    for (const field of ['liveItems', 'movieItems', 'seriesItems'] as const) {
-      const list = s[field];
-      if (list !== prev[field] && list.length > 0) later(0, () => void warmSearchIndex(list));
-    }
-  });
-
   const base: BaseContext = { store, deps, get, set, isDisposed: () => disposed, later, track, notify };
   const tvs = createRememberedTvs(base);
-  const stored = createStoredMedia(base);
+  const stored = createStoredMedia(base, () => linkHost.catalogue);
+  // Lost with the place the link ran in: the lists are gone, the caches are read anew where it
+  // runs next.
+  let cachesLost = false;
+  const undoLost = linkHost.onLost(() => {
+    if (disposed) return;
+    cachesLost = true;
+    set({ catalogues: { live: NO_CATALOGUE, movies: NO_CATALOGUE, series: NO_CATALOGUE } });
+  });
 
   // What the dispatch asks of the preference store after a TV event.
   const runEffect = (effect: Effect) => {
-    if (effect.kind === 'rememberTv') {
-      void tvs.saveRememberedTv(effect.entry);
-    } else {
-      stored.saveCatalogue(effect);
-    }
+    void tvs.saveRememberedTv(effect.entry);
   };
 
   const settings = createSettingsOps(base);
   const reconnect = createReconnectRunner(base, {
-    connect: (target) => void link.connectToHost(target.host, target.port),
+    connect: (target) => void connectLink(target.host, target.port),
     storeLastTv: (target) => void settings.storeLastTv(target),
   });
-  const { close: closeLink, ...link } = createLink(base, makeClient, runEffect, {
+  const { close: closeLink, ...link } = createLink(base, linkHost.makeClient, runEffect, {
     event: (name) => reconnect.linkEvent(name),
     noAnswer: () => reconnect.tell({ kind: 'link-lost' }),
   });
   const ctx: SessionContext = { ...base, sendCommand: link.sendCommand };
   let undoLifecycle: (() => void)[] = [];
 
+  const connectLink = (host: string, port: number) => {
+    if (host !== '' && !disposed && cachesLost) {
+      cachesLost = false;
+      stored.loadCatalogueCaches();
+    }
+    return link.connectToHost(host, port);
+  };
+
   // What the user starts is the user's: the policy hears it, so it never reconnects elsewhere.
   const connectToHost: Session['connectToHost'] = (host, port) => {
     if (host !== '' && !disposed) reconnect.tell({ kind: 'user-connected', target: { host, port } });
-    return link.connectToHost(host, port);
+    return connectLink(host, port);
   };
 
   store.subscribe((s, prev) => {
@@ -141,10 +157,18 @@ export function createSession(deps: SessionDeps, options: SessionOptions = {}): 
       reconnect.stop();
       for (const undo of undoLifecycle) undo();
       closeLink();
+      undoLost();
+      linkHost.close();
     },
 
     async settled() {
       while (background.size > 0) await Promise.allSettled([...background]);
+      await linkHost.catalogue.settled().catch(() => {});
+    },
+
+    async catalogueWindow(type, query, start, end) {
+      const window = await linkHost.catalogue.window(type, query, start, end);
+      return { ...window, items: window.rows.map(decodeMediaItem) };
     },
 
     ...link,

@@ -1,27 +1,33 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { createMemoryCatalogueCache } from '../platform/catalogueCache.memory';
 import type { Json, JsonMap } from '../services/json';
 import { decodeMediaItems, decodeServerItem, decodeTvEvent, tvStateFrom } from '../services/tvEvents';
 import { tvEvent } from '../testing/tvEvent';
 import { applyEvent, type Effect } from './dispatch';
 import { initialState } from './initialState';
-import type { MediaItem, SessionState } from './types';
+import { createCatalogueKeeper } from './linkHost';
+import type { CatalogueType, MediaItem, SessionState } from './types';
 
 const ctx = { host: 'tvbox', port: 4040 };
 /** The event as the link publishes it; null for one it drops. */
 const ev = tvEvent;
 const raws = (items: readonly MediaItem[]) => items.map((i) => i.raw);
 
+/** The events as the session hears them: catalogue replies kept where the link runs first. */
 function apply(events: ReturnType<typeof ev>[], base: Partial<SessionState> = {}) {
   let state: SessionState = { ...initialState(), ...base };
   const effects: Effect[] = [];
+  const cache = createMemoryCatalogueCache();
+  const keeper = createCatalogueKeeper(cache, { log() {} });
   for (const e of events) {
     if (!e) continue;
-    const r = applyEvent(state, e, ctx);
+    const r = applyEvent(state, keeper.received(e), ctx);
     state = r.state;
     effects.push(...r.effects);
   }
-  return { state, effects };
+  const kept = (type: CatalogueType) => keeper.store.items(type);
+  return { state, effects, kept, cache, keeper };
 }
 
 const flags = (s: SessionState) => [s.isConnected, s.isPaired, s.showPinOverlay];
@@ -128,20 +134,21 @@ describe('media_list_response', () => {
     { id: '3', name: 'News' },
     { name: 'NoId' },
   ];
-  it('replaces a type whole, later ids win at the first place, and writes the cache', () => {
+  it('replaces a type whole, later ids win at the first place, and writes the cache', async () => {
     const items = [{ id: 1, name: 'A' }, 'junk', { id: 2, name: 'B' }] as Json[];
-    const { state, effects } = apply(
+    const { state, effects, kept, cache, keeper } = apply(
       [ev('media_list_response', { type: 'movies', items, categories: cats })],
       {
         isLoadingMedia: true,
       },
     );
     expect(state.isLoadingMedia).toBe(false);
-    expect(raws(state.movieItems)).toEqual([
+    expect(raws(kept('movies'))).toEqual([
       { id: 1, name: 'A' },
       { id: 2, name: 'B' },
     ]);
-    expect(state.movieItems.map((i) => [i.id, i.name])).toEqual([
+    expect(state.catalogues.movies).toEqual({ count: 2, version: keeper.store.summary('movies').version });
+    expect(kept('movies').map((i) => [i.id, i.name])).toEqual([
       ['1', 'A'],
       ['2', 'B'],
     ]);
@@ -151,26 +158,26 @@ describe('media_list_response', () => {
       ['Sport', '2'],
       ['NoId', ''],
     ]);
-    expect(effects).toEqual([
-      {
-        kind: 'saveMediaCache',
-        type: 'movies',
-        items: state.movieItems,
-        categories: state.movieCategories,
-        categoryMap: state.movieCategoryMap,
-      },
-    ]);
+    expect(effects).toEqual([]);
+    await keeper.settled();
+    expect(cache.records.get('movies')).toEqual({
+      items: raws(kept('movies')),
+      categories: state.movieCategories,
+      categoryMap: [...state.movieCategoryMap],
+    });
   });
 
-  it('live without categories empties names and map and still writes the cache', () => {
-    const { state, effects } = apply([ev('media_list_response', { type: 'live', items: [{ id: 9 }] })], {
-      liveCategories: ['Old'],
-      liveCategoryMap: new Map([['Old', '1']]),
-    });
-    expect(raws(state.liveItems)).toEqual([{ id: 9 }]);
+  it('live without categories empties names and map and still writes the cache', async () => {
+    const { state, kept, cache, keeper } = apply(
+      [ev('media_list_response', { type: 'live', items: [{ id: 9 }] })],
+      { liveCategories: ['Old'], liveCategoryMap: new Map([['Old', '1']]) },
+    );
+    expect(raws(kept('live'))).toEqual([{ id: 9 }]);
+    expect(state.catalogues.live.count).toBe(1);
     expect(state.liveCategories).toEqual([]);
     expect(state.liveCategoryMap.size).toBe(0);
-    expect(effects).toHaveLength(1);
+    await keeper.settled();
+    expect(cache.records.get('live')).toEqual({ items: [{ id: 9 }], categories: [], categoryMap: [] });
   });
 
   const seven = decodeMediaItems([{ id: 7 }]);
@@ -179,11 +186,16 @@ describe('media_list_response', () => {
     ['series_episodes', { isLoadingEpisodes: false, episodes: seven, seasons: [] }],
     ['something_else', {}],
     ['', {}],
-  ])('type %j changes only its own fields and the loading flag', (type, changed) => {
+  ])('type %j changes only its own fields and the loading flag', async (type, changed) => {
     const base = { ...initialState(), isLoadingMedia: true, isLoadingEpisodes: true };
-    const { state, effects } = apply([ev('media_list_response', { type, items: [{ id: 7 }] })], base);
+    const { state, effects, cache, keeper } = apply(
+      [ev('media_list_response', { type, items: [{ id: 7 }] })],
+      base,
+    );
     expect(state).toEqual({ ...base, isLoadingMedia: false, ...changed });
     expect(effects).toEqual([]);
+    await keeper.settled();
+    expect(cache.records.size).toBe(0);
   });
 });
 
@@ -196,7 +208,7 @@ describe('a member of the wrong kind ends the event there', () => {
     isLoadingServers: true,
     isLoadingEpisodes: true,
     tvState: tvStateFrom({ mediaPositionMs: 1 }),
-    liveItems: decodeMediaItems([{ id: 'old' }]),
+    catalogues: { ...initialState().catalogues, live: { count: 1, version: 1 } },
     liveCategories: ['Old'],
     liveCategoryMap: new Map([['Old', '1']]),
     servers: [decodeServerItem({ id: 1 })],
@@ -234,7 +246,7 @@ describe('a member of the wrong kind ends the event there', () => {
       'a category not a map',
       'media_list_response',
       { type: 'live', items: [{ id: 'new' }], categories: [{ name: 'A', id: '1' }, 'B'] },
-      { isLoadingMedia: false, liveItems: decodeMediaItems([{ id: 'new' }]) },
+      { isLoadingMedia: false, catalogues: { ...base.catalogues, live: { count: 1, version: 1 } } },
     ],
     [
       'seasons not a list',

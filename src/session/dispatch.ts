@@ -1,9 +1,10 @@
 // The TV event dispatch: a pure step from (state, event) to a new state and a short list of
 // effects that the session carries out (preference writes). No sockets, no timers.
-import type { MediaReply, TvChanges, TvEvent } from '../services/tvEvents';
+import type { MediaReply, TvChanges } from '../services/tvEvents';
 import { CATALOGUE_FIELDS } from './catalogue';
 import { seasonKeys } from './episodes';
-import type { CatalogueType, MediaItem, RememberedTv, SessionState } from './types';
+import type { HostEvent, StoredCatalogueEvent } from './linkHost';
+import type { RememberedTv, SessionState } from './types';
 
 /** What the dispatch needs beyond the state: the address the current client was made for. */
 export interface DispatchContext {
@@ -11,15 +12,7 @@ export interface DispatchContext {
   port: number;
 }
 
-export type Effect =
-  | { kind: 'rememberTv'; entry: RememberedTv }
-  | {
-      kind: 'saveMediaCache';
-      type: CatalogueType;
-      items: MediaItem[];
-      categories: string[];
-      categoryMap: ReadonlyMap<string, string>;
-    };
+export type Effect = { kind: 'rememberTv'; entry: RememberedTv };
 
 export interface DispatchResult {
   state: SessionState;
@@ -32,7 +25,7 @@ type Patch = Partial<SessionState>;
  * Applies one TV event. The event comes decoded from the link: a member of the wrong kind has
  * already cut it short, so what is here is what applies.
  */
-export function applyEvent(state: SessionState, event: TvEvent, ctx: DispatchContext): DispatchResult {
+export function applyEvent(state: SessionState, event: HostEvent, ctx: DispatchContext): DispatchResult {
   const effects: Effect[] = [];
   let next = state;
   const patch = (p: Patch) => {
@@ -91,7 +84,11 @@ export function applyEvent(state: SessionState, event: TvEvent, ctx: DispatchCon
       break;
 
     case 'media_list_response':
-      next = applyMediaList(next, event.reply, effects);
+      next = applyMediaList(next, event.reply);
+      break;
+
+    case 'catalogue_stored':
+      next = applyStoredCatalogue(next, event);
       break;
 
     default: {
@@ -111,29 +108,32 @@ function applyStateSync(state: SessionState, changes: TvChanges, volume: number 
   return volume === undefined ? { ...state, tvState } : { ...state, tvState, volume };
 }
 
-function applyMediaList(state: SessionState, reply: MediaReply, effects: Effect[]): SessionState {
+/** A catalogue reply, kept where the link runs: its size, and its categories when it had them. */
+function applyStoredCatalogue(state: SessionState, event: StoredCatalogueEvent): SessionState {
+  const { type, count, version } = event;
+  const withList: SessionState = {
+    ...state,
+    isLoadingMedia: false,
+    catalogues: { ...state.catalogues, [type]: { count, version } },
+  };
+  if (!event.categories) return withList;
+  const names: string[] = [];
+  const map = new Map<string, string>();
+  for (const category of event.categories) {
+    names.push(category.name);
+    map.set(category.name, category.id);
+  }
+  const fields = CATALOGUE_FIELDS[type];
+  return { ...withList, [fields.categories]: names, [fields.categoryMap]: map };
+}
+
+function applyMediaList(state: SessionState, reply: MediaReply): SessionState {
   const next: SessionState = { ...state, isLoadingMedia: false };
   switch (reply.kind) {
-    case 'catalogue': {
-      if (!reply.items) return next;
-      const fields = CATALOGUE_FIELDS[reply.type];
-      const withItems = { ...next, [fields.items]: reply.items };
-      if (!reply.categories) return withItems;
-      const names: string[] = [];
-      const map = new Map<string, string>();
-      for (const category of reply.categories) {
-        names.push(category.name);
-        map.set(category.name, category.id);
-      }
-      effects.push({
-        kind: 'saveMediaCache',
-        type: reply.type,
-        items: reply.items,
-        categories: names,
-        categoryMap: map,
-      });
-      return { ...withItems, [fields.categories]: names, [fields.categoryMap]: map };
-    }
+    // Entries are kept where the link runs, which tells them as `catalogue_stored`; a reply that
+    // reaches here had none to keep.
+    case 'catalogue':
+      return next;
     case 'episodes': {
       if (!reply.items) return next;
       const episodes = reply.items;

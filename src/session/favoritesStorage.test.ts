@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryPreferences, type MemoryPreferences } from '../platform/preferences.memory';
 import { createWebPreferences } from '../platform/preferences.web';
 import type { PreferenceStore } from '../platform/types';
+import { catalogueItems } from '../testing/catalogue';
 import { createPairedTestSession, type TestSessionOptions } from '../testing/session';
 import { LOCAL_FAVORITES_KEY } from './favorites';
 
@@ -16,8 +17,8 @@ async function withChannels<P extends PreferenceStore>(options: TestSessionOptio
   const t = await createPairedTestSession<P>(options);
   await t.session.settled();
   t.client.emit('media_list_response', { type: 'live', items: CHANNELS, categories: [] });
-  const heart = (id: string) => {
-    const item = t.store.getState().liveItems.find((m) => String(m.id) === id);
+  const heart = async (id: string) => {
+    const item = (await catalogueItems(t.session, 'live')).find((m) => String(m.id) === id);
     if (!item) throw new Error(`no channel ${id}`);
     return t.session.toggleLocalFavorite(item, 'live');
   };

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
 import { createMemoryPreferences } from '../platform/preferences.memory';
+import { catalogueRaws } from '../testing/catalogue';
 import { createTestSession } from '../testing/session';
 import { untilState } from '../testing/untilState';
 import type { Session } from './api';
@@ -87,8 +88,8 @@ describe('connect, pair and control a TV', () => {
     expect(store.getState()).toMatchObject({ volume: 35, tvState: { mediaPositionMs: 1234 } });
 
     session.tapMediaTypeTab(0);
-    await untilState(store, (s) => s.liveItems.length > 0 && !s.isLoadingMedia);
-    expect(store.getState().liveItems.map((item) => item.raw)).toEqual(sim.catalogue.live);
+    await untilState(store, (s) => s.catalogues.live.count > 0 && !s.isLoadingMedia);
+    expect(await catalogueRaws(session, 'live')).toEqual(sim.catalogue.live);
     expect(store.getState().liveCategories).toEqual(sim.catalogue.categories.live.map((c) => c.name));
 
     // No secret reaches the log.

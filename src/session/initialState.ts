@@ -1,4 +1,5 @@
 import { EMPTY_TV_STATE } from '../services/tvEvents';
+import { NO_CATALOGUE } from './catalogueStore';
 import { DEFAULT_SETTINGS } from './settings';
 import type { SessionState } from './types';
 
@@ -27,9 +28,7 @@ export function initialState(): SessionState {
     seasons: [],
     selectedSeason: null,
     episodesSeries: null,
-    liveItems: [],
-    movieItems: [],
-    seriesItems: [],
+    catalogues: { live: NO_CATALOGUE, movies: NO_CATALOGUE, series: NO_CATALOGUE },
     tvFavorites: [],
     searchQuery: '',
     selectedCategory: '',

@@ -2,14 +2,14 @@
 // The current client is kept here, out of the state.
 import type { CommandArgs, CommandName } from '../services/commands';
 import { RemoteControlClient } from '../services/RemoteControlClient';
-import type { TvEvent } from '../services/tvEvents';
 import type { Session, SessionDeps } from './api';
 import type { BaseContext } from './context';
 import { applyEvent, type DispatchContext, type Effect } from './dispatch';
+import type { HostEvent } from './linkHost';
 
 /** The parts of a client the session uses; the RemoteControlClient by default. */
 export interface LinkClient {
-  events: { listen(listener: (event: TvEvent) => void): () => void };
+  events: { listen(listener: (event: HostEvent) => void): () => void };
   connect(): Promise<void>;
   disconnect(): Promise<void>;
   dispose(): void;
@@ -91,7 +91,7 @@ export function createLink(
     }, ANSWER_WAIT_MS);
   };
 
-  const onEvent = (from: LinkClient, dispatch: DispatchContext) => (event: TvEvent) => {
+  const onEvent = (from: LinkClient, dispatch: DispatchContext) => (event: HostEvent) => {
     // Events of a replaced client, or after shutdown, change nothing.
     if (ctx.isDisposed() || from !== client) return;
     const { state, effects } = applyEvent(get(), event, dispatch);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../services/json';
+import { catalogueRaws } from '../testing/catalogue';
 import { createPairedTestSession, createTestSession } from '../testing/session';
 import { media, rawsOf } from '../testing/tvEvent';
 import { initialState } from './initialState';
@@ -119,7 +120,8 @@ describe('loadMedia', () => {
     session.loadMedia('series');
     vi.advanceTimersByTime(20000);
     client.emit('media_list_response', reply('series', [{ id: 's', name: 'Show' }]));
-    expect(rawsOf(store.getState().seriesItems)).toEqual([{ id: 's', name: 'Show' }]);
+    expect(store.getState().catalogues.series.count).toBe(1);
+    expect(await catalogueRaws(session, 'series')).toEqual([{ id: 's', name: 'Show' }]);
     expect(store.getState().seriesCategoryMap.get('News')).toBe('c1');
   });
 });
@@ -127,7 +129,11 @@ describe('loadMedia', () => {
 describe('media tab operations', () => {
   it('a tab tap clears search and category, and asks only for an empty list', async () => {
     const { session, store, client } = await createPairedTestSession();
-    store.setState({ searchQuery: 'x', selectedCategory: 'News', liveItems: media({ id: 1 }) });
+    store.setState({
+      searchQuery: 'x',
+      selectedCategory: 'News',
+      catalogues: { ...store.getState().catalogues, live: { count: 1, version: 1 } },
+    });
     session.tapMediaTypeTab(0);
     expect(client.sent).toEqual([]);
     expect(store.getState()).toMatchObject({ mediaTypeIndex: 0, searchQuery: '', selectedCategory: '' });

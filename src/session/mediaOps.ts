@@ -1,10 +1,10 @@
 // The Media tab: asking the TV for catalogues, paging and filtering them, playing, and episodes.
 import type { Session } from './api';
-import { CATALOGUE_FIELDS, categoryMapAt, mediaTypeAt } from './catalogue';
+import { categoryMapAt, mediaTypeAt } from './catalogue';
 import type { SessionContext } from './context';
 import { episodeNumberText, episodeTitle, seasonKeys } from './episodes';
 import { playingNotice, playMediaPayload } from './payloads';
-import type { MediaItem, MediaType } from './types';
+import type { MediaType } from './types';
 
 const MEDIA_TIMEOUT_MS = 15000;
 const PLAYING_NOTICE_MS = 2000;
@@ -53,9 +53,9 @@ export function createMediaOps({ get, set, later, sendCommand, notify }: Session
     return categoryMapAt(get(), index)?.get(selected);
   };
 
-  const listOf = (type: MediaType): readonly MediaItem[] => {
+  const sizeOf = (type: MediaType): number => {
     const s = get();
-    return type === 'favorites' ? s.tvFavorites : s[CATALOGUE_FIELDS[type].items];
+    return type === 'favorites' ? s.tvFavorites.length : s.catalogues[type].count;
   };
 
   return {
@@ -64,7 +64,7 @@ export function createMediaOps({ get, set, later, sendCommand, notify }: Session
     tapMediaTypeTab(index) {
       set({ mediaTypeIndex: index, searchQuery: '', selectedCategory: '' });
       const type = mediaTypeAt(index);
-      if (listOf(type).length === 0) loadMedia(type);
+      if (sizeOf(type) === 0) loadMedia(type);
     },
 
     swipeMediaType(index) {

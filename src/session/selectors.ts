@@ -3,7 +3,7 @@
 import { CATALOGUE_FIELDS, categoryMapAt, mediaTypeAt } from './catalogue';
 import { episodesOfSeason, seasonKeys } from './episodes';
 import { mergeFavorites } from './favorites';
-import { SLICE_BUDGET_MS, yieldToLoop } from './jsonSlices';
+import { SLICE_BUDGET_MS, yieldToLoop } from './timeSlices';
 import type { CatalogueType, MediaItem, SessionState } from './types';
 
 /** Remembers the last result per input tuple (compared by identity). */
@@ -73,21 +73,15 @@ export function applyFilter(list: readonly MediaItem[], query: string): MediaIte
   return out;
 }
 
-const filterer = () => memo(applyFilter);
-const liveFilter = filterer();
-const movieFilter = filterer();
-const seriesFilter = filterer();
-const favoritesFilter = filterer();
+const favoritesFilter = memo(applyFilter);
 const merge = memo(mergeFavorites);
 
-export const filteredLive = (s: SessionState) => liveFilter(s.liveItems, s.searchQuery);
-export const filteredMovies = (s: SessionState) => movieFilter(s.movieItems, s.searchQuery);
-export const filteredSeries = (s: SessionState) => seriesFilter(s.seriesItems, s.searchQuery);
 /** The merged favourites (local first, then the TV's as live), narrowed by the search text. */
 export const filteredFavorites = (s: SessionState) =>
   favoritesFilter(merge(s.localFavorites, s.tvFavorites), s.searchQuery);
 
-export const itemsOf = (s: SessionState, type: CatalogueType) => s[CATALOGUE_FIELDS[type].items];
+/** A catalogue's size and version; its rows are read through the session's window. */
+export const catalogueOf = (s: SessionState, type: CatalogueType) => s.catalogues[type];
 export const categoriesOf = (s: SessionState, type: CatalogueType) => s[CATALOGUE_FIELDS[type].categories];
 export const shownMediaType = (s: SessionState) => mediaTypeAt(s.mediaTypeIndex);
 export const shownCategoryMap = (s: SessionState) => categoryMapAt(s, s.mediaTypeIndex);

@@ -1,44 +1,43 @@
 // What the phone keeps of the media between starts: the catalogue caches and the local favourites.
 import type { Session } from './api';
-import { createCacheWriter, describeError, readMediaCache } from './cache';
 import { CATALOGUE_FIELDS, CATALOGUE_TYPES } from './catalogue';
 import type { BaseContext } from './context';
-import type { Effect } from './dispatch';
 import { decodeFavorites, LOCAL_FAVORITES_KEY, toggledFavorites } from './favorites';
+import { type CatalogueAccess, describeError } from './linkHost';
 import type { CatalogueType, MediaItem, SessionState } from './types';
 
 export type StoredMediaOps = Pick<Session, 'toggleLocalFavorite'> & {
   /** Start-up: every catalogue cache and the local favourites, in the background. */
   loadAllCaches(): void;
-  /** A catalogue reply came: it outranks the cache, and is written to it. */
-  saveCatalogue(effect: Extract<Effect, { kind: 'saveMediaCache' }>): void;
+  /** The catalogue caches alone (where the link runs anew, after the old place was lost). */
+  loadCatalogueCaches(): void;
 };
 
-export function createStoredMedia(ctx: BaseContext): StoredMediaOps {
+export function createStoredMedia(ctx: BaseContext, catalogue: () => CatalogueAccess): StoredMediaOps {
   const { get, set, track } = ctx;
   const { prefs, log } = ctx.deps;
-  const repliedTypes = new Set<CatalogueType>();
-  const cacheWriter = createCacheWriter(prefs, log);
   // Favourite writes run one at a time, in call order.
   let favoritesWrites: Promise<void> = Promise.resolve();
   let favoritesLoaded: Promise<void> = Promise.resolve();
   // The list as the newest toggle left it while its write is still under way.
   let pendingFavorites: MediaItem[] | null = null;
 
+  // Read where the link runs, which logs its own failures; a reply that came meanwhile wins there.
   const loadMediaFromCache = async (type: CatalogueType) => {
-    try {
-      const restored = await readMediaCache(prefs, type);
-      // A reply that came meanwhile is newer than anything in the cache.
-      if (!restored || ctx.isDisposed() || repliedTypes.has(type)) return;
-      const fields = CATALOGUE_FIELDS[type];
-      const patch: Partial<SessionState> = { [fields.items]: restored.items };
-      if (restored.categories) patch[fields.categories] = restored.categories;
-      if (restored.categoryMap instanceof Map) patch[fields.categoryMap] = restored.categoryMap;
-      set(patch);
-      if (restored.categoryMap instanceof Error) throw restored.categoryMap;
-    } catch (e) {
-      log.log(`Error loading media cache: ${describeError(e)}`);
-    }
+    const restored = await catalogue()
+      .restore(type)
+      .catch(() => null);
+    // A list the state took since is newer than the cache.
+    if (!restored || ctx.isDisposed() || restored.version <= get().catalogues[type].version) return;
+    const fields = CATALOGUE_FIELDS[type];
+    const { count, version } = restored;
+    const patch: Partial<SessionState> = { catalogues: { ...get().catalogues, [type]: { count, version } } };
+    if (restored.categories) patch[fields.categories] = restored.categories;
+    if (restored.categoryMap) patch[fields.categoryMap] = new Map(restored.categoryMap);
+    set(patch);
+  };
+  const loadCatalogueCaches = () => {
+    for (const type of CATALOGUE_TYPES) track(loadMediaFromCache(type));
   };
 
   const loadLocalFavorites = async () => {
@@ -58,15 +57,10 @@ export function createStoredMedia(ctx: BaseContext): StoredMediaOps {
 
   return {
     loadAllCaches() {
-      for (const type of CATALOGUE_TYPES) track(loadMediaFromCache(type));
+      loadCatalogueCaches();
       favoritesLoaded = track(loadLocalFavorites());
     },
-
-    saveCatalogue(effect) {
-      repliedTypes.add(effect.type);
-      cacheWriter.save(effect.type, effect);
-      track(cacheWriter.settled());
-    },
+    loadCatalogueCaches,
 
     toggleLocalFavorite(item, type) {
       const run = favoritesLoaded.then(() => {

@@ -3,6 +3,7 @@
 
 import type { QrScanner } from '../platform/types';
 import type { CatalogueType, MediaItem, Season, ServerItem, TvState } from '../services/tvEvents';
+import type { CatalogueSummary } from './catalogueStore';
 import type { TvTarget } from './reconnect';
 import type { AppSettings } from './settings';
 
@@ -67,9 +68,8 @@ export interface SessionState {
   selectedSeason: string | null;
   /** The series whose episodes sheet is open; null while no sheet is open. */
   episodesSeries: MediaItem | null;
-  liveItems: MediaItem[];
-  movieItems: MediaItem[];
-  seriesItems: MediaItem[];
+  /** Each catalogue's size; its entries stay where the link runs and are read as windows of rows. */
+  catalogues: Record<CatalogueType, CatalogueSummary>;
   tvFavorites: MediaItem[];
   searchQuery: string;
   selectedCategory: string;

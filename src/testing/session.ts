@@ -1,16 +1,30 @@
 // A session wired for tests: memory preferences, the `ws` WebSocket, a capturing log, fake scanners.
 import WebSocket from 'ws';
+import { createMemoryCatalogueCache } from '../platform/catalogueCache.memory';
 import { type CapturingLog, createCapturingLog } from '../platform/log';
 import { nodeLookup } from '../platform/lookupNode';
 import { createMemoryPreferences, type MemoryPreferences } from '../platform/preferences.memory';
-import type { PreferenceStore } from '../platform/types';
+import type { CatalogueCache, PreferenceStore } from '../platform/types';
 import type { WebSocketConstructor } from '../services/events';
 import type { SessionDeps } from '../session/api';
 import { createSession, type SessionOptions } from '../session/createSession';
+import { defaultClient } from '../session/link';
+import { createLocalHost } from '../session/linkHost';
 import { createFakeClients } from './fakeClient';
 import { createFakeScanner, type FakeScanner } from './fakeScanner';
 
 export const NodeWebSocket = WebSocket as unknown as WebSocketConstructor;
+
+// Sessions on the same preferences share a catalogue cache too, as a phone's next start would.
+const caches = new WeakMap<PreferenceStore, CatalogueCache>();
+export function catalogueCacheOf(prefs: PreferenceStore): CatalogueCache {
+  let cache = caches.get(prefs);
+  if (!cache) {
+    cache = createMemoryCatalogueCache();
+    caches.set(prefs, cache);
+  }
+  return cache;
+}
 
 export interface TestSessionOptions<P extends PreferenceStore>
   extends Omit<Partial<SessionDeps>, 'prefs' | 'log'>,
@@ -25,7 +39,7 @@ export interface TestSessionOptions<P extends PreferenceStore>
 export function createTestSession<P extends PreferenceStore = MemoryPreferences>(
   overrides: TestSessionOptions<P> = {},
 ) {
-  const { start = true, createClient, ...rest } = overrides;
+  const { start = true, createClient, catalogueCache, host: givenHost, ...rest } = overrides;
   const prefs = (rest.prefs ?? createMemoryPreferences()) as P;
   const log = rest.log ?? createCapturingLog();
   const scanners: FakeScanner[] = [];
@@ -41,9 +55,12 @@ export function createTestSession<P extends PreferenceStore = MemoryPreferences>
     prefs,
     log,
   };
-  const session = createSession(deps, createClient ? { createClient } : {});
+  const cache = catalogueCache ?? catalogueCacheOf(prefs);
+  // The link on this thread, as in Node; a test's own client delivers at once, a socket per frame.
+  const local = createLocalHost(cache, log, createClient ?? defaultClient, { batched: !createClient });
+  const session = createSession(deps, { host: givenHost ?? local });
   if (start) session.start();
-  return { session, store: session.store, deps, prefs, log, scanners };
+  return { session, store: session.store, deps, prefs, log, scanners, cache, keeper: local.keeper };
 }
 
 /** A session paired through a fake client (no socket), with the client to drive it. */

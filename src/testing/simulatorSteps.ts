@@ -24,6 +24,20 @@ export async function pair(
 
 /** Sends a state_sync carrying a unique mark and waits until the session applied it: every frame before it arrived. */
 let marks = 0;
+/**
+ * `delivered` amid a stream of whole TV states (a flood): the mark goes into the TV's state, so
+ * every report after it carries it too, since the phone applies a run of reports as one.
+ */
+export async function deliveredAmidReports(
+  t: Pick<TestSession, 'store'>,
+  sim: TvSimulator,
+  timeout = 10_000,
+): Promise<void> {
+  const mark = `mark-${++marks}`;
+  sim.setState({ selectedSubtitleId: mark });
+  await untilState(t.store, (s) => s.tvState.selectedSubtitleId === mark, timeout);
+}
+
 export async function delivered(
   t: Pick<TestSession, 'store'>,
   sim: TvSimulator,

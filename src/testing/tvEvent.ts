@@ -30,27 +30,25 @@ export const tvState = tvStateFrom;
 /** The maps as received, for comparing lists of entries. */
 export const rawsOf = (list: readonly { raw: JsonMap }[]): JsonMap[] => list.map((entry) => entry.raw);
 
-const ITEM_LISTS = [
-  'liveItems',
-  'movieItems',
-  'seriesItems',
-  'tvFavorites',
-  'localFavorites',
-  'episodes',
-] as const;
+const ITEM_LISTS = ['tvFavorites', 'localFavorites', 'episodes'] as const;
 type ItemList = (typeof ITEM_LISTS)[number];
+
+/** The catalogues as tests give them: kept where the link runs, only their sizes in the state. */
+export const CATALOGUE_LISTS = { liveItems: 'live', movieItems: 'movies', seriesItems: 'series' } as const;
+type CatalogueList = keyof typeof CATALOGUE_LISTS;
 
 /** Session state written with the TV's maps, as tests set it up. */
 export type TvShapedState = Omit<
   Partial<SessionState>,
   ItemList | 'tvState' | 'servers' | 'seasons' | 'episodesSeries'
 > & {
-  [K in ItemList]?: JsonMap[];
+  [K in ItemList | CatalogueList]?: JsonMap[];
 } & { tvState?: JsonMap; servers?: JsonMap[]; seasons?: JsonMap[]; episodesSeries?: JsonMap | null };
 
-/** The state as the link's decoding would have left it from these maps. */
+/** The state as the link's decoding would have left it from these maps (catalogues aside). */
 export function stateFromTv(shaped: TvShapedState): Partial<SessionState> {
-  const { tvState, servers, seasons, episodesSeries, ...rest } = shaped;
+  const { tvState, servers, seasons, episodesSeries, liveItems, movieItems, seriesItems, ...rest } = shaped;
+  void [liveItems, movieItems, seriesItems];
   const state: Partial<SessionState> = {};
   for (const [key, value] of Object.entries(rest)) {
     (state as Record<string, unknown>)[key] = (ITEM_LISTS as readonly string[]).includes(key)

@@ -15,12 +15,10 @@ import {
   selectTimeshiftActive,
 } from '../session/controlsView';
 import {
+  catalogueOf,
   episodeSeasonKeys,
   episodesSheetTitle,
   filteredFavorites,
-  filteredLive,
-  filteredMovies,
-  filteredSeries,
   isEpisodesSheetOpen,
   isLocalFavorite,
   needsPin,
@@ -75,15 +73,14 @@ export function expectUsableState(s: SessionState): void {
     want(isText(s[k]), k);
   want(typeof s.volume === 'number', 'volume');
   want(isTvState({ ...s.tvState }), 'tvState');
-  for (const k of [
-    'liveItems',
-    'movieItems',
-    'seriesItems',
-    'tvFavorites',
-    'episodes',
-    'servers',
-    'localFavorites',
-  ] as const)
+  for (const k of ['live', 'movies', 'series'] as const) {
+    const { count, version } = s.catalogues[k];
+    want(
+      Number.isInteger(count) && count >= 0 && Number.isInteger(version) && version >= 0,
+      `catalogues.${k}`,
+    );
+  }
+  for (const k of ['tvFavorites', 'episodes', 'servers', 'localFavorites'] as const)
     want(isEntryList(s[k]), k);
   want(Array.isArray(s.seasons), 'seasons');
   for (const k of ['liveCategories', 'movieCategories', 'seriesCategories'] as const)
@@ -104,15 +101,13 @@ export function expectUsableState(s: SessionState): void {
     expect(() => read(s), read.name).not.toThrow();
     expect(() => read({ ...s, searchQuery: 'a', selectedSeason: null }), read.name).not.toThrow();
   }
-  for (const item of [...s.liveItems, ...s.movieItems, ...s.seriesItems, ...s.tvFavorites]) {
+  for (const item of s.tvFavorites) {
     expect(() => isLocalFavorite(s, item.id, rowType(item, 'live'))).not.toThrow();
   }
 }
 
 const STATE_READERS: ((s: SessionState) => unknown)[] = [
-  filteredLive,
-  filteredMovies,
-  filteredSeries,
+  (s) => catalogueOf(s, 'live'),
   filteredFavorites,
   shownMediaType,
   shownCategoryMap,

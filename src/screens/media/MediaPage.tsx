@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
-import { useDeferredValue, useMemo } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { useSessionState } from '../../app/SessionContext';
-import { applyFilter, filteredFavorites, itemsOf } from '../../session/selectors';
-import type { CatalogueType, MediaItem, MediaType } from '../../session/types';
+import { filteredFavorites } from '../../session/selectors';
+import type { CatalogueType, MediaType } from '../../session/types';
 import { MediaRows } from './MediaRows';
 import { FavoritesEmpty, LoadingState, MediaErrorState, NoItemsState } from './PageStates';
+import { useCatalogueRows } from './useCatalogueRows';
 
 const POSITIONS: Record<MediaType, number> = { live: 0, movies: 1, series: 2, favorites: 3 };
 
@@ -22,31 +23,30 @@ function Page({ type }: { type: MediaType }) {
 }
 
 /**
- * A catalogue narrowed by the search text. The shown page follows every keystroke at once;
- * its off-screen neighbours follow a moment later, so a keystroke redraws one page only.
+ * The first matching state: loading, error, rows, empty. The shown page follows every keystroke
+ * at once; its off-screen neighbours follow a moment later, so a keystroke redraws one page only.
  */
-function useCatalogueList(type: CatalogueType, shown: boolean): MediaItem[] {
-  const items = useSessionState((s) => itemsOf(s, type));
-  const query = useSessionState((s) => s.searchQuery);
-  const deferred = useDeferredValue(query);
-  const q = shown ? query : deferred;
-  return useMemo(() => applyFilter(items, q), [items, q]);
-}
-
-/** The first matching state: loading, error, rows, empty. */
 function CatalogueBody({ type, shown }: { type: CatalogueType; shown: boolean }) {
   const loading = useSessionState((s) => s.isLoadingMedia);
   const error = useSessionState((s) => s.mediaError);
-  const list = useCatalogueList(type, shown);
+  const query = useSessionState((s) => s.searchQuery);
+  const deferred = useDeferredValue(query);
+  const rows = useCatalogueRows(type, shown ? query : deferred);
   if (loading) return <LoadingState />;
   if (error !== '') return <MediaErrorState type={type} text={error} />;
-  if (list.length > 0) return <MediaRows list={list} pageType={type} />;
+  if (rows.total > 0)
+    return <MediaRows count={rows.total} itemAt={rows.itemAt} onRange={rows.want} pageType={type} />;
   return <NoItemsState type={type} />;
 }
 
 function FavoritesBody() {
   const list = useSessionState(filteredFavorites);
-  return list.length > 0 ? <MediaRows list={list} pageType="favorites" /> : <FavoritesEmpty />;
+  const itemAt = useCallback((index: number) => list[index], [list]);
+  return list.length > 0 ? (
+    <MediaRows count={list.length} itemAt={itemAt} pageType="favorites" />
+  ) : (
+    <FavoritesEmpty />
+  );
 }
 
 export const LivePage = () => <Page type="live" />;

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, useMemo, useRef } from 'react';
+import { type CSSProperties, memo, useEffect, useMemo, useRef } from 'react';
 import type { MediaItem, MediaType } from '../../session/types';
 import { MediaRow } from './MediaRow';
 import { ROW_CSS, ROW_HEIGHT, rowColours } from './rowStyles';
@@ -23,12 +23,19 @@ function placeRow(start: number, lane: number, lanes: number): CSSProperties {
   };
 }
 
-/** The rows of one page; only those in view (and a few beyond) are in the document. */
+/**
+ * The rows of one page; only those in view (and a few beyond) are in the document. Entries not
+ * yet read (`itemAt` gives none) keep their place empty until `onRange` has brought them.
+ */
 export const MediaRows = memo(function MediaRows({
-  list,
+  count,
+  itemAt,
+  onRange,
   pageType,
 }: {
-  list: MediaItem[];
+  count: number;
+  itemAt: (index: number) => MediaItem | undefined;
+  onRange?: (start: number, end: number) => void;
   pageType: MediaType;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -37,7 +44,7 @@ export const MediaRows = memo(function MediaRows({
   const lanes = useMediaLanes();
   const virtualizer = useVirtualizer({
     lanes,
-    count: list.length,
+    count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_HEIGHT,
     gap: ROW_GAP,
@@ -45,17 +52,26 @@ export const MediaRows = memo(function MediaRows({
     paddingStart: 4,
     paddingEnd: 12,
   });
+  const shown = virtualizer.getVirtualItems();
+  const first = shown[0]?.index ?? 0;
+  const last = shown.length > 0 ? shown[shown.length - 1].index + 1 : 0;
+  useEffect(() => {
+    onRange?.(first, last);
+  }, [onRange, first, last]);
   return (
     <div ref={scrollRef} data-testid="media-list" className="zr-scroll" style={colours}>
       <style href="zr-media-rows" precedence="medium">
         {ROW_CSS}
       </style>
       <ul className="zr-list" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <li key={v.key} className="zr-item" style={placeRow(v.start, v.lane, lanes)}>
-            <MediaRow item={list[v.index]} pageType={pageType} />
-          </li>
-        ))}
+        {shown.map((v) => {
+          const item = itemAt(v.index);
+          return (
+            <li key={v.key} className="zr-item" style={placeRow(v.start, v.lane, lanes)}>
+              {item ? <MediaRow item={item} pageType={pageType} /> : <div className="zr-slot" />}
+            </li>
+          );
+        })}
       </ul>
     </div>
   );

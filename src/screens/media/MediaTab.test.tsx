@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../services/json';
+import { seedCatalogues } from '../../testing/catalogue';
 import { renderWithSession } from '../../testing/renderWithSession';
 import { createTestSession } from '../../testing/session';
 import { stateFromTv, type TvShapedState } from '../../testing/tvEvent';
@@ -28,7 +29,9 @@ afterEach(() => {
 });
 
 function renderTab(state: TvShapedState = {}) {
-  const { session, store } = createTestSession({ start: false });
+  const t = createTestSession({ start: false });
+  const { session, store } = t;
+  seedCatalogues(t, state);
   store.setState({ showSplash: false, currentTab: 'media', isPaired: true, ...stateFromTv(state) });
   dispose = () => session.dispose();
   renderWithSession(session, <MediaTab />);
@@ -105,11 +108,12 @@ describe('MediaTab', () => {
     },
   ];
 
-  it.each(pageStates)('page state: $name', ({ state, type, shows, button }) => {
+  it.each(pageStates)('page state: $name', async ({ state, type, shows, button }) => {
     const index = ['live', 'movies', 'series', 'favorites'].indexOf(type);
     const { session } = renderTab({ ...state, mediaTypeIndex: index });
     const reload = vi.spyOn(session, 'reloadMediaPage');
-    for (const text of shows) expect(page(type).getByText(text)).toBeInTheDocument();
+    // Rows come from where the catalogues live, a moment after the page is drawn.
+    for (const text of shows) expect(await page(type).findByText(text)).toBeInTheDocument();
     const others = ['Loading from TV...', 'Retry', 'No items loaded.', 'No favorites yet.'].filter(
       (t) => !shows.includes(t) && t !== button,
     );
@@ -156,7 +160,7 @@ describe('MediaTab', () => {
     expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ id: '9' }));
   });
 
-  it('loads a row picture only from http, https and data:image addresses', () => {
+  it('loads a row picture only from http, https and data:image addresses', async () => {
     const icons: [unknown, boolean][] = [
       ['http://tv.local/a.png', true],
       ['https://tv.local/b.png', true],
@@ -170,6 +174,7 @@ describe('MediaTab', () => {
     renderTab({
       liveItems: icons.map(([icon], i) => ({ id: i, name: `Ch ${i}`, ...(icon ? { icon } : {}) })) as never,
     });
+    await page('live').findByText('Ch 0');
     const rows = page('live').getAllByRole('listitem');
     expect(rows.map((row) => row.querySelector('img')?.getAttribute('src') ?? null)).toEqual(
       icons.map(([icon, ok]) => (ok ? icon : null)),

@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSession, useSessionState } from '../../app/SessionContext';
+import { catalogueOf } from '../../session/selectors';
+import type { CatalogueType, MediaItem } from '../../session/types';
+
+/** Rows asked for at a time: a screenful and more, so a scroll rarely waits for the next. */
+const BLOCK = 64;
+
+interface Held {
+  version: number;
+  query: string;
+  total: number;
+  blocks: ReadonlyMap<number, MediaItem[]>;
+}
+
+export interface CatalogueRowsView {
+  /** Entries matching the search text; the list's size until the first window came. */
+  total: number;
+  itemAt(index: number): MediaItem | undefined;
+  /** The rows [start, end) are in view: asks for those not yet here. */
+  want(start: number, end: number): void;
+}
+
+/**
+ * A catalogue narrowed by the search text, as windows of rows read from where the catalogues
+ * live. What was shown stays until the window for the new list or text has come, so a keystroke
+ * never flashes an empty page.
+ */
+export function useCatalogueRows(type: CatalogueType, query: string): CatalogueRowsView {
+  const session = useSession();
+  const { count, version } = useSessionState((s) => catalogueOf(s, type));
+  const [held, setHeld] = useState<Held | null>(null);
+  const asked = useRef(new Set<string>());
+  const current = useRef({ version, query });
+  current.current = { version, query };
+
+  const ask = useCallback(
+    (block: number) => {
+      const key = `${version}\u0000${query}\u0000${block}`;
+      if (version === 0 || asked.current.has(key)) return;
+      asked.current.add(key);
+      session
+        .catalogueWindow(type, query, block * BLOCK, (block + 1) * BLOCK)
+        .then((window) => {
+          const now = current.current;
+          // A window of a list or text no longer shown is dropped; the newer one is asked for.
+          if (window.version !== now.version || window.query !== now.query) return;
+          setHeld((old) => {
+            const same = old && old.version === window.version && old.query === window.query;
+            const blocks = new Map(same ? old.blocks : []);
+            blocks.set(block, window.items);
+            return { version: window.version, query: window.query, total: window.total, blocks };
+          });
+        })
+        .catch(() => asked.current.delete(key));
+    },
+    [session, type, version, query],
+  );
+
+  useEffect(() => {
+    asked.current.clear();
+    if (version === 0) setHeld(null);
+    else ask(0);
+  }, [version, ask]);
+
+  const total = version === 0 ? 0 : held ? held.total : count;
+  const itemAt = useCallback(
+    (index: number) => (held ? held.blocks.get(Math.floor(index / BLOCK))?.[index % BLOCK] : undefined),
+    [held],
+  );
+  const want = useCallback(
+    (start: number, end: number) => {
+      if (end <= start) return;
+      for (let b = Math.floor(start / BLOCK); b <= Math.floor((end - 1) / BLOCK); b++) ask(b);
+    },
+    [ask],
+  );
+  return { total, itemAt, want };
+}
