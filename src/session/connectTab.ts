@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap, textForm } from '../services/json';
 import type { Session } from './api';
 import type { SessionContext } from './context';
 import { DEFAULT_PORT, parseWholeNumber } from './identity';
-import { memberSource } from './jsonSlices';
+import { memberSource } from './jsonSource';
 
 /** Stops and then releases a scanner; a failure while stopping skips the release. Never throws. */
 export function endScanner(scanner: QrScanner): void {
