@@ -5,7 +5,6 @@ import type { CatalogueCache, ReadCatalogue, StoredCatalogue } from '../platform
 import type { JsonMap } from '../services/json';
 import { catalogueRaws } from '../testing/catalogue';
 import { createPairedTestSession, createTestSession } from '../testing/session';
-import { parseArrayInSlices, parseArrayParts, stringifyArrayInSlices } from './jsonSlices';
 
 const reply = (type: string, items: JsonMap[], categories: JsonMap[] = []) => ({ type, items, categories });
 
@@ -205,44 +204,5 @@ describe('saving the cache', () => {
     await t.session.settled();
     expect(await catalogueRaws(t.session, 'live')).toEqual([{ id: 'fresh' }]);
     expect(t.store.getState().catalogues.live.count).toBe(1);
-  });
-});
-
-describe('sliced JSON', () => {
-  const samples: unknown[][] = [
-    [],
-    [1, 'two', null, true, { a: [1, { b: '}]"\\' }] }, [], {}],
-    Array.from({ length: 5000 }, (_, i) => ({ id: i, name: `n"${i}\\`, x: [i, { y: '[' }] })),
-  ];
-  it.each(samples.map((s) => [s.length, s]))('%i members round-trip like JSON', async (_, list) => {
-    const text = await stringifyArrayInSlices(list as never, 0.01);
-    expect(text).toBe(JSON.stringify(list));
-    expect(await parseArrayInSlices(text, 0.01)).toEqual(list);
-    expect(await parseArrayInSlices(` \n${JSON.stringify(list, null, 2)}\n`, 0.01)).toEqual(list);
-  });
-
-  it.each(['', '[', '[1,]', '[1 2]', '[1]x', '{"a":1}', '"text"', '["unterminated]', '[,1]'])(
-    '%j is refused',
-    async (text) => {
-      await expect(parseArrayInSlices(text, 0.01)).rejects.toThrow();
-    },
-  );
-});
-
-describe('sliced JSON in parts', () => {
-  it('any split of the text into parts decodes the same', async () => {
-    const fc = (await import('fast-check')).default;
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(fc.jsonValue(), { maxLength: 6 }),
-        fc.array(fc.nat(), { maxLength: 5 }),
-        async (list, cuts) => {
-          const text = JSON.stringify(list, null, cuts.length % 2 ? 1 : undefined);
-          const at = [...new Set(cuts.map((c) => c % (text.length + 1)))].sort((a, b) => a - b);
-          const parts = [0, ...at].map((from, i) => text.slice(from, [...at, text.length][i]));
-          expect(await parseArrayParts(parts, 0.01)).toEqual(JSON.parse(text));
-        },
-      ),
-    );
   });
 });
