@@ -30,6 +30,8 @@ export default defineConfig({
     // a chunk that outgrows it by far.
     chunkSizeWarningLimit: 600,
   },
+  // The link's worker is a module of its own, sharing chunks with the page.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

@@ -9,8 +9,8 @@ import type { WebSocketConstructor } from '../src/services/events';
 import type { JsonMap } from '../src/services/json';
 import { NO_CATALOGUE } from '../src/session/catalogueStore';
 import { createSession } from '../src/session/createSession';
-import { defaultClient } from '../src/session/link';
 import { createLocalHost } from '../src/session/linkHost';
+import { pageClient } from '../src/session/pageClient';
 import type { CatalogueType } from '../src/session/types';
 import { generateCatalogue } from '../tv-simulator';
 import { frameRow, InProcessSocket, median, timeFrame } from './frames';
@@ -59,7 +59,10 @@ async function frameThroughSession(live: JsonMap[], categories: JsonMap[]): Prom
     timestamp: new Date().toISOString(),
   });
   // Cache writes are measured on their own below; here they go nowhere.
-  const session = createSession(quietDeps(createMemoryPreferences()));
+  const session = createSession(quietDeps(createMemoryPreferences()), {
+    createClient: pageClient,
+    batched: true,
+  });
   await session.connectToHost('127.0.0.1', 4040);
   const socket = InProcessSocket.last!;
   await new Promise((r) => setTimeout(r, 5));
@@ -116,7 +119,7 @@ const suite: BenchSuite = {
     await cache.write('series', data('series'));
 
     const deps = quietDeps(createMemoryPreferences());
-    const host = createLocalHost(createIdbCatalogueCache(db), deps.log, defaultClient, { batched: true });
+    const host = createLocalHost(createIdbCatalogueCache(db), deps.log, pageClient, { batched: true });
     const session = createSession(deps, { host });
     const restore = await longestBlock(async () => {
       session.start();

@@ -9,6 +9,7 @@ import {
   openApp,
   PREFERENCE_KEYS,
   readPrefs,
+  readStoredCatalogue,
   statusText,
   tvStatusCard,
   watchDrawnTextAndPolicy,
@@ -93,6 +94,8 @@ test('the PIN, the token and a server account never reach the console, the scree
   expect(leaks(await drawn.shown())).toEqual([]);
   expect(leaks([await page.locator('body').innerText(), page.url(), await page.title()])).toEqual([]);
   expect(leaks([JSON.stringify(await readPrefs(page, PREFERENCE_KEYS))])).toEqual([]);
+  const catalogues = await Promise.all(['live', 'movies', 'series'].map((t) => readStoredCatalogue(page, t)));
+  expect(leaks([JSON.stringify(catalogues)])).toEqual([]);
   // The mask is all there is: no attribute and nothing serialised holds the password (or the token).
   html.push(await page.content());
   html.push(

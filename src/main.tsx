@@ -6,7 +6,7 @@ import { createSession } from './session/createSession';
 
 const platform = createPlatform();
 const { deps } = platform;
-const makeSession = () => createSession(deps, { catalogueCache: platform.catalogueCache });
+const makeSession = () => createSession(deps, { host: platform.makeLinkHost() });
 // The splash covers the catalogue's load; until then the app speaks English.
 const languages = createLanguageStore({ prefs: deps.prefs, device: createDeviceLanguages(), log: deps.log });
 void languages.start();

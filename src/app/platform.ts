@@ -13,21 +13,39 @@ import { choosePlatformParts } from '../platform/native';
 import { createWebPreferences } from '../platform/preferences.web';
 import { createWebQrScanner } from '../platform/qrScanner.web';
 import { chooseShellExtras } from '../platform/shellExtras';
-import type { CatalogueCache, Haptics } from '../platform/types';
+import type { CatalogueCache, DebugLog, Haptics } from '../platform/types';
 import type { SessionDeps } from '../session/api';
+import type { LinkHost } from '../session/linkHost';
 import { closeTopOverlay } from '../ui/overlayStack';
 import type { DeviceParts } from './DeviceContext';
+import { createWorkerHost } from './workerHost';
 
 export interface AppPlatform {
   deps: SessionDeps;
   /** In the web view's IndexedDB, in a browser and in the shell alike: it can be fetched again. */
   catalogueCache: CatalogueCache;
+  /** Where a session's link and catalogues run: a worker, or this page where none can run it. */
+  makeLinkHost(): LinkHost;
   haptics: Haptics;
   device: DeviceParts;
 }
 
+/**
+ * The link in a dedicated worker, so a catalogue of a hundred thousand entries is received,
+ * decoded, searched and cached off the page's thread. Where no Worker can be made the host
+ * runs it on the page.
+ */
+function linkHost(pageCache: CatalogueCache, log: DebugLog): LinkHost {
+  return createWorkerHost({
+    makeWorker: () => new Worker(new URL('./link.worker.ts', import.meta.url), { type: 'module' }),
+    log,
+    pageCache,
+  });
+}
+
 export function createPlatform(): AppPlatform {
   const log = consoleLog;
+  const catalogueCache = createIdbCatalogueCache();
   const parts = choosePlatformParts(
     { prefs: createWebPreferences(), createScanner: createWebQrScanner, haptics: createWebHaptics() },
     { log, closeTopOverlay },
@@ -42,7 +60,8 @@ export function createPlatform(): AppPlatform {
       lookup: webLookup,
       lifecycle,
     },
-    catalogueCache: createIdbCatalogueCache(),
+    catalogueCache,
+    makeLinkHost: () => linkHost(catalogueCache, log),
     haptics: parts.haptics,
     device: { screenAwake, volumeKeys },
   };

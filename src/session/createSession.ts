@@ -10,7 +10,7 @@ import type { BaseContext, SessionContext } from './context';
 import { createControlsOps } from './controlsOps';
 import type { Effect } from './dispatch';
 import { initialState } from './initialState';
-import { createLink, defaultClient, type MakeClient } from './link';
+import { createLink, type MakeClient } from './link';
 import { createLocalHost, type LinkHost, NO_CACHE } from './linkHost';
 import { createMediaOps } from './mediaOps';
 import { createReconnectRunner } from './reconnectOps';
@@ -25,21 +25,27 @@ export type { LinkClient } from './link';
 const SPLASH_MS = 2000;
 const DEFAULT_NOTICE_MS = 4000;
 
-export interface SessionOptions {
-  /** Makes the client of one connection attempt, run on this thread. */
-  createClient?: MakeClient;
-  /** Where the link and the catalogues run; this thread when not given. */
-  host?: LinkHost;
-  /** The catalogue cache of a link on this thread; none when not given. */
-  catalogueCache?: CatalogueCache;
-}
+/**
+ * Where the link and the catalogues run: a host (a worker, with the page as its fallback), or
+ * a client factory whose clients run on this thread with the catalogues beside them.
+ */
+export type SessionOptions =
+  | { host: LinkHost; createClient?: never; catalogueCache?: CatalogueCache }
+  | {
+      host?: never;
+      /** Makes the client of one connection attempt. */
+      createClient: MakeClient;
+      /** The catalogue cache beside it; none when not given. */
+      catalogueCache?: CatalogueCache;
+      /** Delivers its events per frame, as a real socket's stream is (default: at once). */
+      batched?: boolean;
+    };
 
-export function createSession(deps: SessionDeps, options: SessionOptions = {}): Session {
+export function createSession(deps: SessionDeps, options: SessionOptions): Session {
   const linkHost =
     options.host ??
-    createLocalHost(options.catalogueCache ?? NO_CACHE, deps.log, options.createClient ?? defaultClient, {
-      // A real socket's stream reaches the state once per frame; a test's client at once.
-      batched: !options.createClient,
+    createLocalHost(options.catalogueCache ?? NO_CACHE, deps.log, options.createClient, {
+      batched: options.batched,
     });
   const store = createStore<SessionState>()(() => initialState());
   let disposed = false;

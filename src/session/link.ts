@@ -1,7 +1,6 @@
 // The link to the TV: one client per connection attempt, pairing, and commands once paired.
 // The current client is kept here, out of the state.
 import type { CommandArgs, CommandName } from '../services/commands';
-import { RemoteControlClient } from '../services/RemoteControlClient';
 import type { Session, SessionDeps } from './api';
 import type { BaseContext } from './context';
 import { applyEvent, type DispatchContext, type Effect } from './dispatch';
@@ -19,9 +18,6 @@ export interface LinkClient {
 }
 
 export type MakeClient = (host: string, port: number, deps: SessionDeps) => LinkClient;
-
-export const defaultClient: MakeClient = (host, port, deps) =>
-  new RemoteControlClient(host, port, { WebSocket: deps.WebSocket, log: deps.log, lookup: deps.lookup });
 
 export type LinkOps = Pick<
   Session,

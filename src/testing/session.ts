@@ -7,9 +7,10 @@ import { createMemoryPreferences, type MemoryPreferences } from '../platform/pre
 import type { CatalogueCache, PreferenceStore } from '../platform/types';
 import type { WebSocketConstructor } from '../services/events';
 import type { SessionDeps } from '../session/api';
-import { createSession, type SessionOptions } from '../session/createSession';
-import { defaultClient } from '../session/link';
-import { createLocalHost } from '../session/linkHost';
+import { createSession } from '../session/createSession';
+import type { MakeClient } from '../session/link';
+import { createLocalHost, type LinkHost } from '../session/linkHost';
+import { pageClient } from '../session/pageClient';
 import { createFakeClients } from './fakeClient';
 import { createFakeScanner, type FakeScanner } from './fakeScanner';
 
@@ -27,8 +28,13 @@ export function catalogueCacheOf(prefs: PreferenceStore): CatalogueCache {
 }
 
 export interface TestSessionOptions<P extends PreferenceStore>
-  extends Omit<Partial<SessionDeps>, 'prefs' | 'log'>,
-    SessionOptions {
+  extends Omit<Partial<SessionDeps>, 'prefs' | 'log'> {
+  /** A client of the test's own, delivering its events at once; a real socket's client when not given. */
+  createClient?: MakeClient;
+  /** The catalogue cache; one shared by every session on the same preferences when not given. */
+  catalogueCache?: CatalogueCache;
+  /** Where the link runs, instead of this thread. */
+  host?: LinkHost;
   prefs?: P;
   log?: CapturingLog;
   /** Call start() (default true). */
@@ -57,7 +63,7 @@ export function createTestSession<P extends PreferenceStore = MemoryPreferences>
   };
   const cache = catalogueCache ?? catalogueCacheOf(prefs);
   // The link on this thread, as in Node; a test's own client delivers at once, a socket per frame.
-  const local = createLocalHost(cache, log, createClient ?? defaultClient, { batched: !createClient });
+  const local = createLocalHost(cache, log, createClient ?? pageClient, { batched: !createClient });
   const session = createSession(deps, { host: givenHost ?? local });
   if (start) session.start();
   return { session, store: session.store, deps, prefs, log, scanners, cache, keeper: local.keeper };
