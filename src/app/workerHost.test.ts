@@ -1,0 +1,145 @@
+// The link in a worker as the session reaches it: the worker's side runs across a message channel,
+// its socket a real one to the TV simulator.
+import * as Comlink from 'comlink';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
+import { createMemoryCatalogueCache } from '../platform/catalogueCache.memory';
+import { createCapturingLog } from '../platform/log';
+import { nodeLookup } from '../platform/lookupNode';
+import type { WebSocketConstructor } from '../services/events';
+import type { Session } from '../session/api';
+import type { MakeClient } from '../session/link';
+import { createLinkWorkerApi } from '../session/linkWorkerApi';
+import { pageClient } from '../session/pageClient';
+import { createTestSession, NodeWebSocket } from '../testing/session';
+import { pair } from '../testing/simulatorSteps';
+import { untilState } from '../testing/untilState';
+import { createWorkerHost, type WorkerLike } from './workerHost';
+
+/** A worker made of a message channel: the link's worker side on one port, the page on the other. */
+function channelWorker(WebSocket: WebSocketConstructor | undefined) {
+  const { port1, port2 } = new MessageChannel();
+  const api = createLinkWorkerApi({ WebSocket, lookup: nodeLookup, cache: createMemoryCatalogueCache() });
+  Comlink.expose(api, port2 as unknown as Comlink.Endpoint);
+  const failures = new EventTarget();
+  let terminated = false;
+  const worker: WorkerLike = {
+    postMessage: (message: unknown, transfer?: Transferable[]) =>
+      port1.postMessage(message, transfer as never),
+    addEventListener: (type: string, listener: (event: Event) => void) =>
+      type === 'message'
+        ? port1.addEventListener('message', listener as never)
+        : failures.addEventListener(type, listener),
+    removeEventListener: (type: string, listener: (event: Event) => void) =>
+      type === 'message'
+        ? port1.removeEventListener('message', listener as never)
+        : failures.removeEventListener(type, listener),
+    start: () => port1.start(),
+    terminate() {
+      terminated = true;
+      // A worker's sockets end with it.
+      for (let id = 1; id <= 20; id++) api.dispose(id);
+      port1.close();
+    },
+  } as WorkerLike;
+  return {
+    worker,
+    /** The worker fails as a real one does: an error event, its work gone. */
+    die: () => failures.dispatchEvent(new Event('error')),
+    terminated: () => terminated,
+  };
+}
+
+let sim: TvSimulator;
+const sessions: Session[] = [];
+beforeEach(async () => {
+  sim = await startTvSimulator({
+    port: 0,
+    pin: '246810',
+    stateIntervalMs: 0,
+    catalogue: { live: 30, movies: 10, series: 5 },
+  });
+});
+afterEach(async () => {
+  for (const s of sessions.splice(0)) s.dispose();
+  await sim.close();
+});
+
+function sessionOnWorkers(
+  workerSockets: WebSocketConstructor | undefined,
+  opts: { cannotMake?: boolean } = {},
+) {
+  const workers: ReturnType<typeof channelWorker>[] = [];
+  const pageClients: string[] = [];
+  const onPage: MakeClient = (host, port, deps) => {
+    pageClients.push(`${host}:${port}`);
+    return pageClient(host, port, deps);
+  };
+  const log = createCapturingLog();
+  const host = createWorkerHost({
+    makeWorker: () => {
+      if (opts.cannotMake) throw new Error('Workers are not supported');
+      const w = channelWorker(workerSockets);
+      workers.push(w);
+      return w.worker;
+    },
+    log,
+    pageCache: createMemoryCatalogueCache(),
+    pageClient: onPage,
+  });
+  const t = createTestSession({ host, log });
+  sessions.push(t.session);
+  return { ...t, workers, pageClients };
+}
+
+describe('the link in a worker', () => {
+  it('pairs, drives the TV and serves the catalogue as windows; its log lines reach the page', async () => {
+    const t = sessionOnWorkers(NodeWebSocket);
+    await pair(t, sim);
+    expect(t.workers).toHaveLength(1);
+    expect(t.pageClients).toEqual([]);
+
+    t.session.sendCommand('move', { direction: 'left' });
+    await sim.waitFor((f) => f.message?.payload?.command === 'move');
+
+    t.session.loadMedia('movies');
+    await untilState(t.store, (s) => s.catalogues.movies.count === 10);
+    const rows = await t.session.catalogueWindow('movies', '', 0, 5);
+    expect(rows.total).toBe(10);
+    expect(rows.items.map((i) => i.name)).toHaveLength(5);
+    expect(t.log.lines.some((l) => l.includes('WebSocket connected successfully'))).toBe(true);
+    expect(t.log.lines.join('\n')).not.toContain(sim.pin);
+  });
+
+  it.each([
+    ['cannot open a socket', { sockets: undefined, cannotMake: false }],
+    ['cannot be made', { sockets: NodeWebSocket, cannotMake: true }],
+  ])('where a worker %s the link runs on the page, the same way', async (_, { sockets, cannotMake }) => {
+    const t = sessionOnWorkers(sockets, { cannotMake });
+    await pair(t, sim);
+    expect(t.pageClients).toEqual([`127.0.0.1:${sim.port}`]);
+    expect(t.workers.every((w) => w.terminated())).toBe(true);
+    t.session.loadMedia('live');
+    await untilState(t.store, (s) => s.catalogues.live.count === 30);
+  });
+
+  it('a worker that dies shows the link as lost, and the next tap connects through a new one', async () => {
+    const t = sessionOnWorkers(NodeWebSocket);
+    await pair(t, sim);
+    t.session.loadMedia('live');
+    await untilState(t.store, (s) => s.catalogues.live.count === 30);
+
+    t.workers[0].die();
+    await untilState(t.store, (s) => !s.isConnected && !s.isPaired);
+    expect(t.store.getState().catalogues.live.count).toBe(0);
+    expect(t.workers[0].terminated()).toBe(true);
+    expect(t.log.lines).toContain('[RemoteClient] Link worker stopped');
+
+    // Commands meanwhile go nowhere and break nothing.
+    t.session.sendCommand('select');
+    await pair(t, sim);
+    expect(t.workers).toHaveLength(2);
+    t.session.loadMedia('live');
+    await untilState(t.store, (s) => s.catalogues.live.count === 30);
+  });
+});
