@@ -17,10 +17,11 @@ import { untilState } from '../testing/untilState';
 import { createWorkerHost, type WorkerLike } from './workerHost';
 
 /** A worker made of a message channel: the link's worker side on one port, the page on the other. */
-function channelWorker(WebSocket: WebSocketConstructor | undefined) {
+function channelWorker(WebSocket: WebSocketConstructor | undefined, broken = false) {
   const { port1, port2 } = new MessageChannel();
   const api = createLinkWorkerApi({ WebSocket, lookup: nodeLookup, cache: createMemoryCatalogueCache() });
-  Comlink.expose(api, port2 as unknown as Comlink.Endpoint);
+  // A broken one never runs its script, as when it cannot be loaded: it only fails.
+  if (!broken) Comlink.expose(api, port2 as unknown as Comlink.Endpoint);
   const failures = new EventTarget();
   let terminated = false;
   const worker: WorkerLike = {
@@ -42,6 +43,7 @@ function channelWorker(WebSocket: WebSocketConstructor | undefined) {
       port1.close();
     },
   } as WorkerLike;
+  if (broken) setTimeout(() => failures.dispatchEvent(new Event('error')), 5);
   return {
     worker,
     /** The worker fails as a real one does: an error event, its work gone. */
@@ -67,7 +69,7 @@ afterEach(async () => {
 
 function sessionOnWorkers(
   workerSockets: WebSocketConstructor | undefined,
-  opts: { cannotMake?: boolean } = {},
+  opts: { cannotMake?: boolean; broken?: boolean } = {},
 ) {
   const workers: ReturnType<typeof channelWorker>[] = [];
   const pageClients: string[] = [];
@@ -79,7 +81,7 @@ function sessionOnWorkers(
   const host = createWorkerHost({
     makeWorker: () => {
       if (opts.cannotMake) throw new Error('Workers are not supported');
-      const w = channelWorker(workerSockets);
+      const w = channelWorker(workerSockets, opts.broken);
       workers.push(w);
       return w.worker;
     },
@@ -112,16 +114,20 @@ describe('the link in a worker', () => {
   });
 
   it.each([
-    ['cannot open a socket', { sockets: undefined, cannotMake: false }],
-    ['cannot be made', { sockets: NodeWebSocket, cannotMake: true }],
-  ])('where a worker %s the link runs on the page, the same way', async (_, { sockets, cannotMake }) => {
-    const t = sessionOnWorkers(sockets, { cannotMake });
-    await pair(t, sim);
-    expect(t.pageClients).toEqual([`127.0.0.1:${sim.port}`]);
-    expect(t.workers.every((w) => w.terminated())).toBe(true);
-    t.session.loadMedia('live');
-    await untilState(t.store, (s) => s.catalogues.live.count === 30);
-  });
+    ['cannot open a socket', { sockets: undefined, cannotMake: false, broken: false }],
+    ['cannot be made', { sockets: NodeWebSocket, cannotMake: true, broken: false }],
+    ['fails before it starts', { sockets: NodeWebSocket, cannotMake: false, broken: true }],
+  ])(
+    'where a worker %s the link runs on the page, the same way',
+    async (_, { sockets, cannotMake, broken }) => {
+      const t = sessionOnWorkers(sockets, { cannotMake, broken });
+      await pair(t, sim);
+      expect(t.pageClients).toEqual([`127.0.0.1:${sim.port}`]);
+      expect(t.workers.every((w) => w.terminated())).toBe(true);
+      t.session.loadMedia('live');
+      await untilState(t.store, (s) => s.catalogues.live.count === 30);
+    },
+  );
 
   it('a worker that dies shows the link as lost, and the next tap connects through a new one', async () => {
     const t = sessionOnWorkers(NodeWebSocket);

@@ -112,8 +112,13 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
     return r;
   };
 
+  // A worker that fails before it answers (its script refused or not loadable here) leaves the
+  // link to the page.
   const whenReady = () => {
-    ready ??= start().catch(() => null);
+    ready ??= start().catch(async () => {
+      await pageHost();
+      return null;
+    });
     return ready;
   };
 
