@@ -95,7 +95,7 @@ test.describe('an ar-EG phone', () => {
     const row = sheet.getByRole('button', { name: '6 ساعات', exact: true });
     await expect(row).toBeVisible();
     // Read right to left, "6" comes first: it stands to the right of the word.
-    expect(await digitRightOfWord(row.getByText('6 ساعات'))).toBe(true);
+    expect(await drawnRightOf(row.getByText('6 ساعات'), '6', 'ساعات')).toBe(true);
     const from = sim.commands().length;
     await row.click();
     await expect.poll(() => commandsSince(sim, from)).toEqual([['play_timeshift', { offsetMinutes: 360 }]]);
@@ -120,6 +120,62 @@ test.describe('an ar-EG phone', () => {
     const pages = page.getByTestId('media-pages');
     await pages.evaluate((el) => el.scrollTo({ left: -2 * el.clientWidth }));
     await expect(tabs.getByRole('tab', { name: 'المسلسلات' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('an episode title from the TV keeps its question mark at its end', async ({ page }) => {
+    const sim = await newSim();
+    await pairInArabic(page, sim);
+    sim.withholdReplies(true);
+    await nav(page).getByRole('button', { name: 'الوسائط', exact: true }).click();
+    await page.getByRole('tab', { name: 'المسلسلات' }).click();
+    sim.sendEvent('media_list_response', {
+      type: 'series',
+      items: [{ id: 's1', name: 'Lost' }],
+      categories: [],
+    });
+    await page.getByTestId('media-page-series').getByRole('button', { name: 'Lost' }).click();
+    sim.sendEvent('media_list_response', {
+      type: 'series_episodes',
+      seriesId: 's1',
+      items: [{ id: 'e1', season: 1, episode_num: 1, name: 'Who Are You?' }],
+      seasons: [{ season_number: 1 }],
+    });
+    const row = page.getByRole('dialog', { name: 'Lost' }).locator('[data-episode-row]');
+    await expect(row).toContainText('Who Are You?');
+    // Inside the Arabic sentence the title runs as written: "?" after "You", not before "Who".
+    expect(await drawnRightOf(row.locator('p'), '?', 'You')).toBe(true);
+  });
+
+  test('addresses are typed left to right, and a TV that is not there is told in Arabic', async ({
+    page,
+  }) => {
+    const gone = await newSim();
+    await gone.close();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'إدخال العنوان' }).click();
+    const form = page.getByRole('form', { name: 'عنوان التلفاز' });
+    // Typed right to left, "192.168." would show as ".192.168".
+    for (const name of ['المضيف', 'المنفذ']) {
+      await expect(form.getByRole('textbox', { name }), name).toHaveCSS('direction', 'ltr');
+    }
+    await form.getByRole('textbox', { name: 'المضيف' }).fill('127.0.0.1');
+    await form.getByRole('textbox', { name: 'المنفذ' }).fill(String(gone.port));
+    await form.getByRole('button', { name: 'اتصال' }).click();
+    await expect(page.getByRole('status')).toHaveText(
+      `خطأ في الاتصال: تعذّر الوصول إلى \u2068ws://127.0.0.1:${gone.port}/\u2069`,
+    );
+  });
+
+  test('the server editor takes the address and the user name left to right', async ({ page }) => {
+    const sim = await newSim();
+    await pairInArabic(page, sim);
+    await nav(page).getByRole('button', { name: 'الخوادم', exact: true }).click();
+    await page.getByRole('button', { name: 'التحميل من التلفاز' }).click();
+    await page.getByRole('button', { name: 'تعديل' }).first().click();
+    const editor = page.getByRole('dialog', { name: 'تعديل الخادم' });
+    for (const name of ['عنوان المضيف', 'اسم المستخدم']) {
+      await expect(editor.getByRole('textbox', { name }), name).toHaveCSS('direction', 'ltr');
+    }
   });
 });
 
@@ -149,29 +205,31 @@ test.describe('an en-US phone', () => {
     await page.getByRole('button', { name: 'Timeshift / الإعادة' }).click();
     const row = page.getByRole('button', { name: '6 Hours Ago / 6 ساعات', exact: true });
     await expect(row).toBeVisible();
-    expect(await digitRightOfWord(row.locator('bdi'))).toBe(true);
+    expect(await drawnRightOf(row.locator('bdi'), '6', 'ساعات')).toBe(true);
     await page.keyboard.press('Escape');
 
     await fitsEveryTab(page, ['Connect', 'Controls', 'Media', 'Servers']);
   });
 });
 
-/** In an element holding "6 ساعات": whether the digit is drawn to the right of the word. */
-function digitRightOfWord(locator: ReturnType<Page['locator']>): Promise<boolean> {
-  return locator.evaluate((el) => {
-    const text = [...el.childNodes].find(
-      (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes('6'),
-    );
-    if (!text) throw new Error('no text with the digit');
-    const at = (start: number, end: number) => {
-      const range = document.createRange();
-      range.setStart(text, start);
-      range.setEnd(text, end);
-      return range.getBoundingClientRect();
-    };
-    const content = text.textContent ?? '';
-    const digit = content.indexOf('6');
-    const word = content.indexOf('ساعات');
-    return at(digit, digit + 1).left > at(word, word + 5).left;
-  });
+/** In an element's text holding both: whether `right` is drawn to the right of `left`. */
+function drawnRightOf(locator: ReturnType<Page['locator']>, right: string, left: string): Promise<boolean> {
+  return locator.evaluate(
+    (el, [right, left]) => {
+      const text = [...el.childNodes].find(
+        (n) =>
+          n.nodeType === Node.TEXT_NODE && n.textContent?.includes(right) && n.textContent.includes(left),
+      );
+      if (!text) throw new Error(`no text with ${right} and ${left}`);
+      const at = (piece: string) => {
+        const start = (text.textContent ?? '').indexOf(piece);
+        const range = document.createRange();
+        range.setStart(text, start);
+        range.setEnd(text, start + piece.length);
+        return range.getBoundingClientRect();
+      };
+      return at(right).left > at(left).left;
+    },
+    [right, left],
+  );
 }

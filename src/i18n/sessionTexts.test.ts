@@ -20,6 +20,18 @@ describe('session texts', () => {
     ['Playing: قناة الجزيرة', `جارٍ التشغيل: ${tv('قناة الجزيرة')}`],
     ['Playing E3: Pilot on TV', `جارٍ تشغيل الحلقة ${tv('3')}: ${tv('Pilot')} على التلفاز`],
     ['Selecting "Main: 2" on TV...', `جارٍ اختيار «${tv('Main: 2')}» على التلفاز...`],
+    // A nameless episode or server, and the link's own failures, are the session's words too.
+    ['Playing E3: Episode 3 on TV', `جارٍ تشغيل الحلقة ${tv('3')}: الحلقة ${tv('3')} على التلفاز`],
+    ['Selecting "Server" on TV...', 'جارٍ اختيار «خادم» على التلفاز...'],
+    [
+      'Connection error: WebSocket connection to ws://tvbox:4040/ failed',
+      `خطأ في الاتصال: تعذّر الوصول إلى ${tv('ws://tvbox:4040/')}`,
+    ],
+    ['Connection error: WebSocket error', 'خطأ في الاتصال: خطأ في قناة الاتصال'],
+    [
+      'Connection error: WebSocket closed before it opened (code 1006)',
+      `خطأ في الاتصال: أُغلق الاتصال قبل أن يُفتح (الرمز ${tv('1006')})`,
+    ],
     ['Timeout. Check TV connection.', 'انتهت المهلة. تحقق من الاتصال بالتلفاز.'],
     ['No answer from TV', 'لا رد من التلفاز'],
   ])('%j reads in Arabic as %j', (english, expected) => {

@@ -8,13 +8,15 @@ interface Props {
   value: string;
   onChange: (value: string) => void;
   hint?: string;
+  /** 'ltr' for an address or a user name, which run left to right in any language. */
+  dir?: 'ltr';
 }
 
 /**
  * One single-line text field of the server editor (the password has its own, PasswordField).
  * Nothing typed here is offered to autofill or correction.
  */
-export function DialogField({ label, icon, value, onChange, hint }: Props) {
+export function DialogField({ label, icon, value, onChange, hint, dir }: Props) {
   return (
     <TextField
       label={label}
@@ -26,7 +28,7 @@ export function DialogField({ label, icon, value, onChange, hint }: Props) {
       fullWidth
       slotProps={{
         input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-        htmlInput: { autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false },
+        htmlInput: { dir, autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false },
         inputLabel: hint ? { shrink: true } : undefined,
       }}
     />

@@ -80,12 +80,14 @@ export function ServerEditorDialog({ open, existing, onClose }: Props) {
           label={t('servers.host')}
           icon={<LinkRounded />}
           hint="http://host:port"
+          dir="ltr"
           value={fields.host}
           onChange={set('host')}
         />
         <DialogField
           label={t('servers.username')}
           icon={<PersonRounded />}
+          dir="ltr"
           value={fields.username}
           onChange={set('username')}
         />

@@ -54,7 +54,15 @@ export function AddressView() {
           placeholder="192.168.1.20"
           fullWidth
           slotProps={{
-            htmlInput: { inputMode: 'url', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false },
+            // An address runs left to right in any language: typed in a right-to-left field,
+            // "192.168." would show its last dot first.
+            htmlInput: {
+              dir: 'ltr',
+              inputMode: 'url',
+              autoCapitalize: 'off',
+              autoCorrect: 'off',
+              spellCheck: false,
+            },
           }}
         />
         <TextField
@@ -67,7 +75,7 @@ export function AddressView() {
           error={Boolean(errors.port)}
           helperText={errorText(errors.port)}
           fullWidth
-          slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off' } }}
+          slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'numeric', autoComplete: 'off' } }}
         />
         <Button type="submit" variant="contained" size="large">
           {t('common.connect')}
