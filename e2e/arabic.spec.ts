@@ -166,6 +166,18 @@ test.describe('an ar-EG phone', () => {
     );
   });
 
+  test('a refused camera says why in Arabic', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('denied', 'NotAllowedError'));
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'مسح QR' }).click();
+    await expect(
+      page.getByRole('alert').getByText('الكاميرا غير متاحة: تم رفض الإذن', { exact: true }),
+    ).toBeVisible();
+  });
+
   test('the server editor takes the address and the user name left to right', async ({ page }) => {
     const sim = await newSim();
     await pairInArabic(page, sim);

@@ -7,11 +7,21 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useSession } from '../../../app/SessionContext';
 import { useT } from '../../../i18n/LanguageContext';
+import english from '../../../i18n/locales/en.json';
+import type { MessageKey } from '../../../i18n/translator';
 import type { QrScanner } from '../../../platform/types';
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+// The scanners give their reasons in English, each one of the catalogue's scan.reason* texts;
+// the browser's own messages stay as they came.
+const REASONS = new Map(
+  (Object.keys(english) as MessageKey[])
+    .filter((key) => key.startsWith('scan.reason'))
+    .map((key) => [english[key] as string, key]),
+);
 
 /** The black camera area: a spinner until a scanner exists, then its live view. */
 export function CameraArea({ scanner }: { scanner: QrScanner | null }) {
@@ -41,6 +51,10 @@ export function CameraArea({ scanner }: { scanner: QrScanner | null }) {
 function LiveView({ scanner }: { scanner: QrScanner }) {
   const session = useSession();
   const t = useT();
+  const sayReason = (reason: string) => {
+    const key = REASONS.get(reason);
+    return key ? t(key) : reason;
+  };
   const videoRef = useRef<HTMLVideoElement>(null);
   // The failure belongs to the scanner that failed; a fresh scanner ("Scan QR" again) tries anew.
   const [failure, setFailure] = useState<{ scanner: QrScanner; reason: string } | null>(null);
@@ -68,7 +82,7 @@ function LiveView({ scanner }: { scanner: QrScanner }) {
       >
         <NoPhotographyRounded sx={{ color: 'text.secondary', fontSize: 36 }} />
         <Typography sx={{ textAlign: 'center', fontSize: 14, color: 'text.primary' }}>
-          {t('scan.cameraUnavailable', { reason: failure.reason })}
+          {t('scan.cameraUnavailable', { reason: sayReason(failure.reason) })}
         </Typography>
         <Button
           variant="outlined"
