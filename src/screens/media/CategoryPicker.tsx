@@ -1,5 +1,6 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
+import { useDeferredValue } from 'react';
 import { useSession, useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
 import { categoriesOf, shownMediaType } from '../../session/selectors';
@@ -18,7 +19,8 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 export function CategoryPicker() {
   const session = useSession();
   const t = useT();
-  const names = useSessionState(shownCategoryNames);
+  // The picker first appears with a new list, drawn in the same transition as its rows.
+  const names = useDeferredValue(useSessionState(shownCategoryNames));
   const selected = useSessionState((s) => s.selectedCategory);
   if (names.length === 0) return null;
   // A choice kept from an older list stays shown; a hidden item keeps Select from calling it out of

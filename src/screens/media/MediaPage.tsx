@@ -27,8 +27,9 @@ function Page({ type }: { type: MediaType }) {
  * at once; its off-screen neighbours follow a moment later, so a keystroke redraws one page only.
  */
 function CatalogueBody({ type, shown }: { type: CatalogueType; shown: boolean }) {
-  const loading = useSessionState((s) => s.isLoadingMedia);
-  const error = useSessionState((s) => s.mediaError);
+  // A load starting or ending redraws the page as a transition, in slices a tap or a frame can cut in.
+  const loading = useDeferredValue(useSessionState((s) => s.isLoadingMedia));
+  const error = useDeferredValue(useSessionState((s) => s.mediaError));
   const query = useSessionState((s) => s.searchQuery);
   const deferred = useDeferredValue(query);
   const rows = useCatalogueRows(type, shown ? query : deferred);

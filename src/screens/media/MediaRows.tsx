@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import type { MediaItem, MediaType } from '../../session/types';
 import { MediaRow } from './MediaRow';
 import { ROW_CSS, ROW_HEIGHT, rowColours } from './rowStyles';
@@ -42,10 +42,16 @@ export const MediaRows = memo(function MediaRows({
   const { palette } = useTheme();
   const colours = useMemo(() => rowColours(palette), [palette]);
   const lanes = useMediaLanes();
+  // The scroller is handed over in a render of its own after the mount: taken at mount, its size
+  // and scroll height are read in the middle of React's commit, forcing a layout of all that was
+  // just mounted. Until then the window's size stands in for the list's (a list is never larger).
+  const [attached, setAttached] = useState(false);
+  useEffect(() => startTransition(() => setAttached(true)), []);
   const virtualizer = useVirtualizer({
     lanes,
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (attached ? scrollRef.current : null),
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     estimateSize: () => ROW_HEIGHT,
     gap: ROW_GAP,
     overscan: 6,

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useDeferredValue } from 'react';
 import { useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
 import { NotConnectedPlaceholder } from '../../ui/NotConnectedPlaceholder';
@@ -10,6 +11,9 @@ import { MediaTypeTabs } from './MediaTypeTabs';
 /** The media browser while paired, else the placeholder. */
 export function MediaTab() {
   const isPaired = useSessionState((s) => s.isPaired);
+  // The pages come one render after the bar and the toolbar: drawn with them, a slow phone
+  // lays all of it out in one go in the middle of the tabs' first effects.
+  const withPages = useDeferredValue(true, false);
   const t = useT();
   // The sheet stays mounted whatever the pairing does, so an open one still closes as usual.
   return (
@@ -18,7 +22,7 @@ export function MediaTab() {
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           <MediaTypeTabs />
           <MediaToolbar />
-          <MediaPages />
+          {withPages && <MediaPages />}
         </Box>
       ) : (
         <NotConnectedPlaceholder message={t('media.notPaired')} />

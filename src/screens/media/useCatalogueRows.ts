@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useSession, useSessionState } from '../../app/SessionContext';
 import { catalogueOf } from '../../session/selectors';
 import type { CatalogueType, MediaItem } from '../../session/types';
@@ -28,7 +28,8 @@ export interface CatalogueRowsView {
  */
 export function useCatalogueRows(type: CatalogueType, query: string): CatalogueRowsView {
   const session = useSession();
-  const { count, version } = useSessionState((s) => catalogueOf(s, type));
+  // A new list is drawn as a transition: setting up a hundred thousand rows' places takes a while.
+  const { count, version } = useDeferredValue(useSessionState((s) => catalogueOf(s, type)));
   const [held, setHeld] = useState<Held | null>(null);
   const asked = useRef(new Set<string>());
   const current = useRef({ version, query });
