@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useDeferredValue } from 'react';
 import { useT } from '../../i18n/LanguageContext';
 import { Interpolated } from '../../i18n/Texts';
 import { useOverlay } from '../../ui/overlayStack';
@@ -23,12 +24,15 @@ interface Props {
 
 /** A link can come from anywhere: it names its TV and connects only once the user agrees. */
 export function LinkDialog({ address, onConnect, onCancel }: Props) {
-  const open = address !== null;
+  // Drawn closed first and opened in a render of its own: on a slow phone a dialog's first
+  // drawing and its opening each take long, and together too long for one task.
+  const open = useDeferredValue(address !== null, false);
   const t = useT();
   useOverlay(open, onCancel);
   return (
     <Dialog
       open={open}
+      keepMounted
       onClose={closeExceptEscape(onCancel)}
       aria-labelledby="link-dialog-title"
       aria-describedby="link-dialog-text"

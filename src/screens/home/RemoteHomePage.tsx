@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { useSessionState } from '../../app/SessionContext';
 import { HomeFrame } from './HomeFrame';
 import { LinkDialog } from './lazyLinkDialog';
@@ -6,12 +7,19 @@ import { useLinkForm } from './useLinkForm';
 
 /** The app's only screen: the splash for the first two seconds, then the home frame. */
 export function RemoteHomePage() {
-  const showSplash = useSessionState((s) => s.showSplash);
-  const link = useLinkForm(showSplash);
+  // The home frame is drawn as a transition, in slices between frames: one go would hold the
+  // thread for as long as all of its first render takes.
+  const showSplash = useDeferredValue(useSessionState((s) => s.showSplash));
   return (
     <>
       {showSplash ? <Splash /> : <HomeFrame />}
-      <LinkDialog address={link.address} onConnect={link.connect} onCancel={link.cancel} />
+      <LinkPrompt showSplash={showSplash} />
     </>
   );
+}
+
+/** The link's question with its own state, so that asking and answering redraw only the dialog. */
+function LinkPrompt({ showSplash }: { showSplash: boolean }) {
+  const link = useLinkForm(showSplash);
+  return <LinkDialog address={link.address} onConnect={link.connect} onCancel={link.cancel} />;
 }

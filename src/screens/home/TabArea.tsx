@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ComponentType } from 'react';
+import { type ComponentType, useDeferredValue } from 'react';
 import { useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
 import type { MessageKey } from '../../i18n/translator';
@@ -21,7 +21,8 @@ const TABS: { tab: TabName; name: MessageKey; Tab: ComponentType }[] = [
  * The Controls, Media and Servers tabs mount the first time they are shown, when their code loads.
  */
 export function TabArea() {
-  const currentTab = useSessionState((s) => s.currentTab);
+  // The bar shows the tap at once; the tab itself follows as a transition (a first showing mounts it).
+  const currentTab = useDeferredValue(useSessionState((s) => s.currentTab));
   const t = useT();
   return (
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>

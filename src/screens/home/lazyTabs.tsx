@@ -1,6 +1,6 @@
 // The Controls, Media and Servers tabs load their code the first time they are shown: the
 // first screen (the splash, then the Connect tab) waits for none of them.
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, useDeferredValue } from 'react';
 import { useSessionState } from '../../app/SessionContext';
 import type { TabName } from '../../session/types';
 import { OnceShown } from '../../ui/OnceShown';
@@ -8,7 +8,8 @@ import { OnceShown } from '../../ui/OnceShown';
 /** A tab of the bottom navigation, mounted from its first showing on. */
 function onFirstShow(tab: TabName, Tab: LazyExoticComponent<ComponentType>) {
   return function LazyTab() {
-    const shown = useSessionState((s) => s.currentTab === tab);
+    // With the tab area: the tab is mounted in the transition that shows it.
+    const shown = useDeferredValue(useSessionState((s) => s.currentTab === tab));
     return (
       <OnceShown shown={shown}>
         <Tab />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useSession } from '../../app/SessionContext';
 import { checkAddress, DEFAULT_PORT_TEXT, setAddressDraft } from './connect/address';
 import type { LinkAddress } from './LinkDialog';
@@ -44,19 +44,25 @@ export function useLinkForm(showSplash: boolean): LinkPrompt {
     window.history.replaceState(window.history.state, '', withoutLinkForm(window.location.href));
     const checked = checkAddress(link.host, link.port);
     if (checked.ok) {
-      setAddress({ host: checked.host, port: checked.port });
+      // A render of its own: this runs as the home frame's effects do, still in its commit's task.
+      startTransition(() => setAddress({ host: checked.host, port: checked.port }));
     } else {
       setAddressDraft({ host: link.host, port: link.port, errors: checked.errors });
       session.changeConnectView('address');
     }
   }, [showSplash, session]);
+  // The dialog closes in a render of its own, after the tap's feedback; until then a second tap
+  // on Connect must not connect again.
+  const answered = useRef<LinkAddress | null>(null);
   const connect = useCallback(
     (to: LinkAddress) => {
-      setAddress(null);
+      if (answered.current === to) return;
+      answered.current = to;
+      startTransition(() => setAddress(null));
       session.connectToHost(to.host, to.port).catch(() => {});
     },
     [session],
   );
-  const cancel = useCallback(() => setAddress(null), []);
+  const cancel = useCallback(() => startTransition(() => setAddress(null)), []);
   return { address, connect, cancel };
 }
