@@ -1,10 +1,13 @@
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useSession, useSessionState } from '../../app/SessionContext';
+import type { CatalogueRows } from '../../session/catalogueStore';
 import { catalogueOf } from '../../session/selectors';
 import type { CatalogueType, MediaItem } from '../../session/types';
 
 /** Rows asked for at a time: a screenful and more, so a scroll rarely waits for the next. */
 const BLOCK = 64;
+
+const blockKey = (version: number, query: string, block: number) => `${version}\u0000${query}\u0000${block}`;
 
 interface Held {
   version: number;
@@ -28,20 +31,32 @@ export interface CatalogueRowsView {
  */
 export function useCatalogueRows(type: CatalogueType, query: string): CatalogueRowsView {
   const session = useSession();
+  const stored = useSessionState((s) => catalogueOf(s, type));
   // A new list is drawn as a transition: setting up a hundred thousand rows' places takes a while.
-  const { count, version } = useDeferredValue(useSessionState((s) => catalogueOf(s, type)));
+  const { count, version } = useDeferredValue(stored);
   const [held, setHeld] = useState<Held | null>(null);
   const asked = useRef(new Set<string>());
   const current = useRef({ version, query });
   current.current = { version, query };
 
+  // The first rows of a list just stored are asked for at once, while its page is being drawn.
+  const early = useRef<{ key: string; rows: Promise<CatalogueRows> } | null>(null);
+  useEffect(() => {
+    if (stored.version === 0) return;
+    early.current = {
+      key: blockKey(stored.version, query, 0),
+      rows: session.catalogueWindow(type, query, 0, BLOCK),
+    };
+  }, [session, type, stored.version, query]);
+
   const ask = useCallback(
     (block: number) => {
-      const key = `${version}\u0000${query}\u0000${block}`;
+      const key = blockKey(version, query, block);
       if (version === 0 || asked.current.has(key)) return;
       asked.current.add(key);
-      session
-        .catalogueWindow(type, query, block * BLOCK, (block + 1) * BLOCK)
+      const ready = early.current?.key === key ? early.current.rows : null;
+      if (ready) early.current = null;
+      (ready ?? session.catalogueWindow(type, query, block * BLOCK, (block + 1) * BLOCK))
         .then((window) => {
           const now = current.current;
           // A window of a list or text no longer shown is dropped; the newer one is asked for.
