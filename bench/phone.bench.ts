@@ -2,7 +2,8 @@
 // speed, against a TV sending 100,000 live channels with every member a real IPTV list carries
 // (about 30 MB in one frame). From the tap on Live TV: first rows painted, the main thread's long
 // tasks until the list is stored, a search keystroke, the JS heap; then a cold start with that
-// list cached. At full speed the current budgets hold as well.
+// list cached. At full speed the current budgets hold as well. CDP's throttle leaves the link's
+// worker at full speed; the last figures slow the whole renderer, the worker with it.
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { startTvSimulator, type TvSimulator } from '../tv-simulator';
 import { launchChromium, openPaired, type ServedApp, serveApp } from './app';
@@ -18,11 +19,14 @@ import {
   whenQuiet,
   whenStored,
 } from './probes';
+import { canStopProcesses, rendererPids, slowProcesses } from './rendererSlowdown';
 import { type BenchRow, type BenchSuite, ms, withinMs } from './report';
 import { quantile, SEARCH_HINT, searchKeystrokes } from './search';
 
 const CHANNELS = 100_000;
 const RATES = [4, 1] as const;
+/** The whole renderer's slowdown in the extra figures, the worker's included. */
+const RENDERER_RATE = 4;
 const MB = 1024 * 1024;
 const ROWS = '[data-testid="media-page-live"] [data-media-row]';
 /** The last key the catalogue cache writes for a reply: once it is there, the list is stored. */
@@ -219,6 +223,51 @@ async function measureAt(browser: Browser, app: ServedApp, sim: TvSimulator, rat
   return rows;
 }
 
+/**
+ * The two taps again with the whole renderer slowed instead of throttled through CDP, which
+ * leaves the link's worker at full speed: here the worker's own work (the frame's decoding, the
+ * catalogue, its windows) is slowed as much as the page's. Slowed from the tap on; figures only.
+ */
+async function measureWholeRenderer(browser: Browser, app: ServedApp, sim: TvSimulator): Promise<BenchRow[]> {
+  const at = `${RENDERER_RATE}× whole renderer, worker too (SIGSTOP duty cycle)`;
+  const figure = (what: string, value: number): BenchRow => ({
+    what: `${at}: ${what}`,
+    value: ms(value),
+    budget: 'figure only',
+    ok: true,
+  });
+  const slowedTap = async (page: Page, target: Locator) => {
+    await target.waitFor();
+    const slow = slowProcesses(await rendererPids(browser), RENDERER_RATE);
+    try {
+      return await tapToRows(page, target);
+    } finally {
+      await slow.end();
+    }
+  };
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    let page = await context.newPage();
+    await page.addInitScript({ content: PROBES });
+    await openPaired(page, app.url, sim);
+    await page.getByRole('button', { name: 'Media', exact: true }).click();
+    const first = await slowedTap(page, page.getByRole('tab', { name: 'Live TV' }));
+    await whenStored(page, STORED_KEY);
+    await page.close();
+
+    page = await context.newPage();
+    await page.addInitScript({ content: PROBES });
+    await openPaired(page, app.url, sim);
+    const cold = await slowedTap(page, page.getByRole('button', { name: 'Media', exact: true }));
+    return [
+      figure('tap on Live TV → first rows painted', first.rows - first.tap),
+      figure('cold start, list cached: tap on Media (Live TV) → rows painted', cold.rows - cold.tap),
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
 function catalogueFrame(sim: TvSimulator): string {
   const payload = { type: 'live', items: sim.catalogue.live, categories: sim.catalogue.categories.live };
   return JSON.stringify({
@@ -251,6 +300,7 @@ const suite: BenchSuite = {
       ];
       browser = await launchChromium();
       for (const rate of RATES) rows.push(...(await measureAt(browser, app, sim, rate)));
+      if (canStopProcesses) rows.push(...(await measureWholeRenderer(browser, app, sim)));
       return rows;
     } finally {
       await browser?.close();

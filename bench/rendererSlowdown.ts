@@ -1,0 +1,76 @@
+// The whole renderer slowed, its dedicated workers with it. CDP's CPU throttle slows only a
+// page's own thread (a worker answers "Operation is only supported for pages, not workers"), so
+// under it the link's worker runs at full speed. Here every renderer process of the bench's own
+// browser is stopped and let run in turn (SIGSTOP, SIGCONT): it runs one slice in `rate`.
+import { Worker } from 'node:worker_threads';
+import type { Browser } from '@playwright/test';
+
+/** The renderer processes of `browser` (and of no other), by the browser's own account. */
+export async function rendererPids(browser: Browser): Promise<number[]> {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+      processInfo: { type: string; id: number }[];
+    };
+    return processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+// On its own thread, so that Node's loop (Playwright, the TV) keeps its pace. Ends with the
+// processes running, whatever stopped it.
+const DUTY_CYCLE = `
+const { workerData } = require('node:worker_threads');
+const { pids, runMs, stopMs, stop } = workerData;
+const flag = new Int32Array(stop);
+const nap = new Int32Array(new SharedArrayBuffer(4));
+const send = (signal) => {
+  for (const pid of pids) {
+    try { process.kill(pid, signal); } catch {}
+  }
+};
+try {
+  while (Atomics.load(flag, 0) === 0) {
+    send('SIGSTOP');
+    Atomics.wait(nap, 0, 0, stopMs);
+    send('SIGCONT');
+    Atomics.wait(nap, 0, 0, runMs);
+  }
+} finally {
+  send('SIGCONT');
+}
+`;
+
+export interface Slowdown {
+  /** Lets the processes run at full speed again. */
+  end(): Promise<void>;
+}
+
+/** Slows the renderer processes `pids` `rate` times, in periods of `periodMs`. */
+export function slowProcesses(pids: number[], rate: number, periodMs = 8): Slowdown {
+  const stop = new SharedArrayBuffer(4);
+  const runMs = periodMs / rate;
+  const worker = new Worker(DUTY_CYCLE, {
+    eval: true,
+    workerData: { pids, runMs, stopMs: periodMs - runMs, stop },
+  });
+  const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+  return {
+    async end() {
+      Atomics.store(new Int32Array(stop), 0, 1);
+      await exited;
+      // Should the thread have died first, the processes still run again.
+      for (const pid of pids) {
+        try {
+          process.kill(pid, 'SIGCONT');
+        } catch {
+          // Gone already.
+        }
+      }
+    },
+  };
+}
+
+/** Whether this system can stop and resume a process. */
+export const canStopProcesses = process.platform !== 'win32';
