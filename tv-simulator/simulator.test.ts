@@ -206,8 +206,9 @@ describe('commands and state', () => {
       mediaType: 'movies',
       mediaTitle: movie.name,
       isPlaying: true,
-      mediaPositionMs: 0,
     });
+    // From the start: the clock runs between the command and the report, on a busy machine a few ms.
+    expect(playing.mediaPositionMs).toBeLessThan(1000);
     expect(playing.mediaDurationMs).toBeGreaterThan(0);
     expect((playing.subtitles as unknown[]).length).toBeGreaterThan(0);
     expect(playing.subtitles).toContainEqual({
