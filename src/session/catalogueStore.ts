@@ -10,7 +10,12 @@ export interface CatalogueSummary {
   readonly count: number;
   /** 0 for none yet; every list stored gets a higher one. */
   readonly version: number;
+  /** The list's first rows, when it came with them: a page shows them without asking. */
+  readonly head?: readonly MediaItem[];
 }
+
+/** How many first rows a stored list brings with it: a screenful and more. */
+export const HEAD_ROWS = 64;
 
 export const NO_CATALOGUE: CatalogueSummary = { count: 0, version: 0 };
 

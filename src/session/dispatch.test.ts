@@ -147,7 +147,12 @@ describe('media_list_response', () => {
       { id: 1, name: 'A' },
       { id: 2, name: 'B' },
     ]);
-    expect(state.catalogues.movies).toEqual({ count: 2, version: keeper.store.summary('movies').version });
+    // The list's first rows come with it, so the page shows them without asking.
+    expect(state.catalogues.movies).toEqual({
+      count: 2,
+      version: keeper.store.summary('movies').version,
+      head: kept('movies'),
+    });
     expect(kept('movies').map((i) => [i.id, i.name])).toEqual([
       ['1', 'A'],
       ['2', 'B'],
@@ -246,7 +251,13 @@ describe('a member of the wrong kind ends the event there', () => {
       'a category not a map',
       'media_list_response',
       { type: 'live', items: [{ id: 'new' }], categories: [{ name: 'A', id: '1' }, 'B'] },
-      { isLoadingMedia: false, catalogues: { ...base.catalogues, live: { count: 1, version: 1 } } },
+      {
+        isLoadingMedia: false,
+        catalogues: {
+          ...base.catalogues,
+          live: { count: 1, version: 1, head: decodeMediaItems([{ id: 'new' }]) },
+        },
+      },
     ],
     [
       'seasons not a list',

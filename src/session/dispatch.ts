@@ -110,11 +110,11 @@ function applyStateSync(state: SessionState, changes: TvChanges, volume: number 
 
 /** A catalogue reply, kept where the link runs: its size, and its categories when it had them. */
 function applyStoredCatalogue(state: SessionState, event: StoredCatalogueEvent): SessionState {
-  const { type, count, version } = event;
+  const { type, count, version, head } = event;
   const withList: SessionState = {
     ...state,
     isLoadingMedia: false,
-    catalogues: { ...state.catalogues, [type]: { count, version } },
+    catalogues: { ...state.catalogues, [type]: { count, version, head } },
   };
   if (!event.categories) return withList;
   const names: string[] = [];

@@ -3,12 +3,13 @@
 // cached there; the session gets its size and asks for the rows it shows.
 import type { CatalogueCache, DebugLog, StoredCatalogue } from '../platform/types';
 import type { Json } from '../services/json';
-import type { Category, TvEvent } from '../services/tvEvents';
+import type { Category, MediaItem, TvEvent } from '../services/tvEvents';
 import { storedEntriesInSlices } from './catalogue';
 import {
   type CatalogueStore,
   type CatalogueSummary,
   createCatalogueStore,
+  HEAD_ROWS,
   type RowsWindow,
 } from './catalogueStore';
 import { frameBatched, type HostEventStream } from './frameBatch';
@@ -21,6 +22,8 @@ export interface StoredCatalogueEvent {
   type: CatalogueType;
   count: number;
   version: number;
+  /** The first rows of the list, so the page shows them without asking for a window. */
+  head: MediaItem[];
   categories?: Category[];
 }
 
@@ -108,6 +111,7 @@ export function createCatalogueKeeper(cache: CatalogueCache, log: DebugLog): Cat
         event: 'catalogue_stored',
         type: reply.type,
         ...summary,
+        head: reply.items.slice(0, HEAD_ROWS),
         ...(reply.categories ? { categories: reply.categories } : {}),
       };
     },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../services/json';
+import { decodeMediaItems } from '../../services/tvEvents';
 import { seedCatalogues } from '../../testing/catalogue';
 import { renderWithSession } from '../../testing/renderWithSession';
 import { createTestSession } from '../../testing/session';
@@ -107,6 +108,24 @@ describe('MediaTab', () => {
       shows: ['No favorites yet.', 'Tap ❤️ on any channel, movie or series to save it here.'],
     },
   ];
+
+  it('a list that arrives with its first rows shows them without asking for any', async () => {
+    const { session, store } = renderTab();
+    const asked = vi.spyOn(session, 'catalogueWindow');
+    // A list the catalogues here do not hold: only its first rows can show it.
+    const head = decodeMediaItems([
+      { id: 1, name: 'First' },
+      { id: 2, name: 'Second' },
+    ]);
+    act(() =>
+      store.setState({
+        catalogues: { ...store.getState().catalogues, live: { count: 2, version: 99, head } },
+      }),
+    );
+    expect(await page('live').findByText('Second')).toBeInTheDocument();
+    expect(page('live').getByText('First')).toBeInTheDocument();
+    expect(asked.mock.calls.filter(([type]) => type === 'live')).toEqual([]);
+  });
 
   it.each(pageStates)('page state: $name', async ({ state, type, shows, button }) => {
     const index = ['live', 'movies', 'series', 'favorites'].indexOf(type);

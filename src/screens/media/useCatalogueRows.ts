@@ -1,11 +1,12 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useSession, useSessionState } from '../../app/SessionContext';
-import type { CatalogueRows } from '../../session/catalogueStore';
+import { type CatalogueRows, HEAD_ROWS } from '../../session/catalogueStore';
 import { catalogueOf } from '../../session/selectors';
 import type { CatalogueType, MediaItem } from '../../session/types';
 
-/** Rows asked for at a time: a screenful and more, so a scroll rarely waits for the next. */
-const BLOCK = 64;
+/** Rows asked for at a time: a screenful and more, so a scroll rarely waits for the next. The
+ *  first rows a stored list brings are its first block. */
+const BLOCK = HEAD_ROWS;
 
 const blockKey = (version: number, query: string, block: number) => `${version}\u0000${query}\u0000${block}`;
 
@@ -24,6 +25,14 @@ export interface CatalogueRowsView {
   want(start: number, end: number): void;
 }
 
+/** What is held once `window` (rows of block `block`) has come. */
+function keep(old: Held | null, window: CatalogueRows, block: number): Held {
+  const same = old && old.version === window.version && old.query === window.query;
+  const blocks = new Map(same ? old.blocks : []);
+  blocks.set(block, window.items);
+  return { version: window.version, query: window.query, total: window.total, blocks };
+}
+
 /**
  * A catalogue narrowed by the search text, as windows of rows read from where the catalogues
  * live. What was shown stays until the window for the new list or text has come, so a keystroke
@@ -33,7 +42,7 @@ export function useCatalogueRows(type: CatalogueType, query: string): CatalogueR
   const session = useSession();
   const stored = useSessionState((s) => catalogueOf(s, type));
   // A new list is drawn as a transition: setting up a hundred thousand rows' places takes a while.
-  const { count, version } = useDeferredValue(stored);
+  const { count, version, head } = useDeferredValue(stored);
   const [held, setHeld] = useState<Held | null>(null);
   const asked = useRef(new Set<string>());
   const current = useRef({ version, query });
@@ -42,18 +51,23 @@ export function useCatalogueRows(type: CatalogueType, query: string): CatalogueR
   // The first rows of a list just stored are asked for at once, while its page is being drawn.
   const early = useRef<{ key: string; rows: Promise<CatalogueRows> } | null>(null);
   useEffect(() => {
-    if (stored.version === 0) return;
+    // A list that brought its first rows needs no asking for them.
+    if (stored.version === 0 || (query === '' && stored.head)) return;
     early.current = {
       key: blockKey(stored.version, query, 0),
       rows: session.catalogueWindow(type, query, 0, BLOCK),
     };
-  }, [session, type, stored.version, query]);
+  }, [session, type, stored.version, stored.head, query]);
 
   const ask = useCallback(
     (block: number) => {
       const key = blockKey(version, query, block);
       if (version === 0 || asked.current.has(key)) return;
       asked.current.add(key);
+      if (block === 0 && query === '' && head) {
+        setHeld((old) => keep(old, { version, query, total: count, start: 0, items: [...head] }, 0));
+        return;
+      }
       const ready = early.current?.key === key ? early.current.rows : null;
       if (ready) early.current = null;
       (ready ?? session.catalogueWindow(type, query, block * BLOCK, (block + 1) * BLOCK))
@@ -61,16 +75,11 @@ export function useCatalogueRows(type: CatalogueType, query: string): CatalogueR
           const now = current.current;
           // A window of a list or text no longer shown is dropped; the newer one is asked for.
           if (window.version !== now.version || window.query !== now.query) return;
-          setHeld((old) => {
-            const same = old && old.version === window.version && old.query === window.query;
-            const blocks = new Map(same ? old.blocks : []);
-            blocks.set(block, window.items);
-            return { version: window.version, query: window.query, total: window.total, blocks };
-          });
+          setHeld((old) => keep(old, window, block));
         })
         .catch(() => asked.current.delete(key));
     },
-    [session, type, version, query],
+    [session, type, version, query, head, count],
   );
 
   useEffect(() => {
@@ -79,10 +88,18 @@ export function useCatalogueRows(type: CatalogueType, query: string): CatalogueR
     else ask(0);
   }, [version, ask]);
 
-  const total = version === 0 ? 0 : held ? held.total : count;
+  // Until the first window is held, a list that brought its first rows shows them at once.
+  const fresh = !held || held.version !== version || held.query !== query;
+  const fromHead = fresh && query === '' && head !== undefined && version !== 0;
+  const firstRows = useMemo(
+    () => (head ? keep(null, { version, query: '', total: count, start: 0, items: [...head] }, 0) : null),
+    [head, version, count],
+  );
+  const shown = fromHead ? firstRows : held;
+  const total = version === 0 ? 0 : shown ? shown.total : count;
   const itemAt = useCallback(
-    (index: number) => (held ? held.blocks.get(Math.floor(index / BLOCK))?.[index % BLOCK] : undefined),
-    [held],
+    (index: number) => (shown ? shown.blocks.get(Math.floor(index / BLOCK))?.[index % BLOCK] : undefined),
+    [shown],
   );
   const want = useCallback(
     (start: number, end: number) => {
