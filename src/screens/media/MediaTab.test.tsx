@@ -109,6 +109,21 @@ describe('MediaTab', () => {
     },
   ];
 
+  it.each([
+    ['ArrowRight', 'Live TV', 'Movies'],
+    ['ArrowLeft', 'Live TV', 'Favorites'],
+    ['End', 'Movies', 'Favorites'],
+    ['Home', 'Series', 'Live TV'],
+  ])('%s on the %s tab moves the focus to %s and chooses nothing', (key, from, to) => {
+    const { session } = renderTab();
+    const tap = vi.spyOn(session, 'tapMediaTypeTab');
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    act(() => tab(from).focus());
+    fireEvent.keyDown(tab(from), { key });
+    expect(tab(to)).toHaveFocus();
+    expect(tap).not.toHaveBeenCalled();
+  });
+
   it('a list that arrives with its first rows shows them without asking for any', async () => {
     const { session, store } = renderTab();
     const asked = vi.spyOn(session, 'catalogueWindow');
