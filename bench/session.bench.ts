@@ -58,11 +58,9 @@ async function frameThroughSession(live: JsonMap[], categories: JsonMap[]): Prom
     payload: { event: 'media_list_response', payload: { type: 'live', items: live, categories } },
     timestamp: new Date().toISOString(),
   });
-  // Cache writes are measured on their own below; here they go nowhere.
-  const session = createSession(quietDeps(createMemoryPreferences()), {
-    createClient: pageClient,
-    batched: true,
-  });
+  // Cache writes are measured on their own below; here they go nowhere. Events reach the state as
+  // they are published (not a frame later), so the figure is the work, not the wait for a frame.
+  const session = createSession(quietDeps(createMemoryPreferences()), { createClient: pageClient });
   await session.connectToHost('127.0.0.1', 4040);
   const socket = InProcessSocket.last!;
   await new Promise((r) => setTimeout(r, 5));

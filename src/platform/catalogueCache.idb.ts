@@ -11,8 +11,9 @@ import { MAX_JSON_DEPTH } from '../services/json';
 import type { CatalogueType } from '../services/tvEvents';
 import type { CatalogueCache, ReadCatalogue, StoredCatalogue } from './types';
 
-/** Entries per record: cloning one stays a short task (a few ms for 2,500 IPTV entries), and few records. */
-export const CHUNK_SIZE = 2500;
+/** Entries per record: cloning one stays a short task (under 10 ms for 1,000 IPTV entries on a slow
+ *  machine), and the records stay few. */
+export const CHUNK_SIZE = 1000;
 
 export const catalogueKeys = (type: string) => {
   const items = `cache_media_${type}_items`;
