@@ -108,6 +108,9 @@ export function createAppTheme({
       // Every control reached with the keyboard shows a ring; a tap or a click shows none.
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing(c, mode) } } },
       MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': focusRing(c, mode) } } },
+      // Spinners turn a fixed arc: a turn runs on the compositor, while the arc's growing and
+      // shrinking would cost the page's thread a repaint every frame, taken from the list being drawn.
+      MuiCircularProgress: { defaultProps: { disableShrink: true } },
       MuiOutlinedInput: {
         styleOverrides: { root: ({ theme }) => ({ backgroundColor: theme.palette.background.paper }) },
       },
