@@ -24,9 +24,16 @@ export function MediaPages() {
   const indexRef = useRef(index);
   indexRef.current = index;
 
-  // Follow the selected type (a tab tap) by jumping to its page.
+  // Follow the selected type (a tab tap) by jumping to its page. At mount the size observer's
+  // first report lines the page up after the browser's own layout: reading sizes here would lay
+  // out the whole new tab inside the task that mounted it.
+  const mounted = useRef(false);
   useEffect(() => {
     const el = ref.current;
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
     if (!el || el.clientWidth === 0) return;
     if (pageAt(el) !== index) scrollTo(el, index);
   }, [index]);
