@@ -1,17 +1,16 @@
 // The link in a worker as the session reaches it: the worker's side runs across a message channel,
 // its socket a real one to the TV simulator.
 import * as Comlink from 'comlink';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
+import { describe, expect, it } from 'vitest';
 import { createMemoryCatalogueCache } from '../platform/catalogueCache.memory';
 import { createCapturingLog } from '../platform/log';
 import { nodeLookup } from '../platform/lookupNode';
 import type { WebSocketConstructor } from '../services/events';
-import type { Session } from '../session/api';
 import type { MakeClient } from '../session/link';
 import { createLinkWorkerApi } from '../session/linkWorkerApi';
 import { pageClient } from '../session/pageClient';
 import { createTestSession, NodeWebSocket } from '../testing/session';
+import { simulatorPerTest } from '../testing/simulatorPerTest';
 import { pair } from '../testing/simulatorSteps';
 import { untilState } from '../testing/untilState';
 import { createWorkerHost, type WorkerLike } from './workerHost';
@@ -52,20 +51,7 @@ function channelWorker(WebSocket: WebSocketConstructor | undefined, broken = fal
   };
 }
 
-let sim: TvSimulator;
-const sessions: Session[] = [];
-beforeEach(async () => {
-  sim = await startTvSimulator({
-    port: 0,
-    pin: '246810',
-    stateIntervalMs: 0,
-    catalogue: { live: 30, movies: 10, series: 5 },
-  });
-});
-afterEach(async () => {
-  for (const s of sessions.splice(0)) s.dispose();
-  await sim.close();
-});
+const tv = simulatorPerTest();
 
 function sessionOnWorkers(
   workerSockets: WebSocketConstructor | undefined,
@@ -90,13 +76,14 @@ function sessionOnWorkers(
     pageClient: onPage,
   });
   const t = createTestSession({ host, log });
-  sessions.push(t.session);
+  tv.keep(t.session);
   return { ...t, workers, pageClients };
 }
 
 describe('the link in a worker', () => {
   it('pairs, drives the TV and serves the catalogue as windows; its log lines reach the page', async () => {
     const t = sessionOnWorkers(NodeWebSocket);
+    const sim = tv.sim();
     await pair(t, sim);
     expect(t.workers).toHaveLength(1);
     expect(t.pageClients).toEqual([]);
@@ -121,6 +108,7 @@ describe('the link in a worker', () => {
     'where a worker %s the link runs on the page, the same way',
     async (_, { sockets, cannotMake, broken }) => {
       const t = sessionOnWorkers(sockets, { cannotMake, broken });
+      const sim = tv.sim();
       await pair(t, sim);
       expect(t.pageClients).toEqual([`127.0.0.1:${sim.port}`]);
       expect(t.workers.every((w) => w.terminated())).toBe(true);
@@ -131,6 +119,7 @@ describe('the link in a worker', () => {
 
   it('a worker that dies shows the link as lost, and the next tap connects through a new one', async () => {
     const t = sessionOnWorkers(NodeWebSocket);
+    const sim = tv.sim();
     await pair(t, sim);
     t.session.loadMedia('live');
     await untilState(t.store, (s) => s.catalogues.live.count === 30);
