@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { connectByAddress, openHome, pinField } from './homeDrivers';
-import { openPaired, openTab, simulatorsPerTest } from './support';
+import { MOVIE_PLAYING, openPaired, openTab, simulatorsPerTest } from './support';
 
 const newSim = simulatorsPerTest();
 
@@ -52,14 +52,7 @@ for (const viewport of [
       await openTab(page, 'Controls');
       await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
       await expectNoViolations(page, 'Controls, nothing playing');
-      sim.setState({
-        mediaType: 'movies',
-        mediaTitle: 'Dune',
-        isPlaying: true,
-        mediaPositionMs: 60_000,
-        mediaDurationMs: 600_000,
-        subtitles: [{ id: 1, title: 'English' }],
-      });
+      sim.setState(MOVIE_PLAYING);
       await expect(page.getByRole('slider', { name: 'Seek' })).toBeVisible();
       await expectNoViolations(page, 'Controls, a movie playing');
 

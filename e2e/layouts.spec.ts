@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { connectByAddress, openHome, pinField } from './homeDrivers';
-import { openPaired, openTab, simulatorsPerTest } from './support';
+import { MOVIE_PLAYING, openPaired, openTab, simulatorsPerTest } from './support';
 
 const newSim = simulatorsPerTest();
 
@@ -56,15 +56,6 @@ async function scrollTopOf(page: Page): Promise<number> {
   return controls(page).evaluate((el) => el.scrollTop);
 }
 
-const MOVIE = {
-  mediaType: 'movies',
-  mediaTitle: 'Dune',
-  isPlaying: true,
-  mediaPositionMs: 60_000,
-  mediaDurationMs: 600_000,
-  subtitles: [{ id: 1, title: 'English' }],
-};
-
 for (const size of SIZES) {
   test.describe(`${size.name} (${size.width}×${size.height})`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
@@ -78,7 +69,7 @@ for (const size of SIZES) {
       await expect(controls(page).getByRole('button', { name: 'OK' })).toBeVisible();
       await expectAllInView(page, await keysOf(page, 'all'));
 
-      sim.setState(MOVIE);
+      sim.setState(MOVIE_PLAYING);
       await expect(controls(page).getByRole('slider', { name: 'Seek' })).toBeAttached();
       // A tablet has room for the card's seek bar and button too; sideways on a phone the card
       // stands under the keys, a scroll away.

@@ -3,6 +3,16 @@ import { startTvSimulator, type TvSimulator, type TvSimulatorOptions } from '../
 
 export const PIN = '246810';
 
+/** A TV state with a movie playing: the now-playing card shows its seek bar and Subtitles. */
+export const MOVIE_PLAYING = {
+  mediaType: 'movies',
+  mediaTitle: 'Dune',
+  isPlaying: true,
+  mediaPositionMs: 60_000,
+  mediaDurationMs: 600_000,
+  subtitles: [{ id: 1, title: 'English' }],
+};
+
 type TabLabel = 'Connect' | 'Controls' | 'Media' | 'Servers';
 
 /** A simulator on a free loopback port with a known PIN. */

@@ -22,8 +22,6 @@ import { createWorkerHost } from './workerHost';
 
 export interface AppPlatform {
   deps: SessionDeps;
-  /** In the web view's IndexedDB, in a browser and in the shell alike: it can be fetched again. */
-  catalogueCache: CatalogueCache;
   /** Where a session's link and catalogues run: a worker, or this page where none can run it. */
   makeLinkHost(): LinkHost;
   haptics: Haptics;
@@ -60,7 +58,6 @@ export function createPlatform(): AppPlatform {
       lookup: webLookup,
       lifecycle,
     },
-    catalogueCache,
     makeLinkHost: () => linkHost(catalogueCache, log),
     haptics: parts.haptics,
     device: { screenAwake, volumeKeys },

@@ -30,7 +30,7 @@ const DEFAULT_NOTICE_MS = 4000;
  * a client factory whose clients run on this thread with the catalogues beside them.
  */
 export type SessionOptions =
-  | { host: LinkHost; createClient?: never; catalogueCache?: CatalogueCache }
+  | { host: LinkHost; createClient?: never; catalogueCache?: never }
   | {
       host?: never;
       /** Makes the client of one connection attempt. */

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import { useStore } from 'zustand';
 import { useSession } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { SheetRow } from './SheetRow';
 import { useSheetStore } from './sheetStore';
 

@@ -4,7 +4,7 @@ import { useSession } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
 import type { MessageKey } from '../../i18n/translator';
 import type { TimeshiftMinutes } from '../../services/commands';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { SheetRow } from './SheetRow';
 import { useSheetStore } from './sheetStore';
 

@@ -1,18 +1,21 @@
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { Bilingual } from '../../i18n/Texts';
-import { useOverlay } from '../../ui/overlayStack';
+import { Bilingual } from '../i18n/Texts';
+import { useOverlay } from './overlayStack';
 
 /** A modal sheet from the bottom edge; Escape and the back button close it through the overlay stack. */
 export function BottomSheet(props: {
   open: boolean;
   onClose: () => void;
   title: string;
+  /** What the sheet's paper has beyond the common look (a height, a bounded width). */
+  paperSx?: SxProps<Theme>;
   children: ReactNode;
 }) {
-  const { open, onClose, title, children } = props;
+  const { open, onClose, title, paperSx, children } = props;
   useOverlay(open, onClose);
   return (
     <Drawer
@@ -29,13 +32,10 @@ export function BottomSheet(props: {
         paper: {
           role: 'dialog',
           'aria-label': title,
-          sx: {
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            maxHeight: '70vh',
-            pt: 2.5,
-            pb: 1,
-          },
+          sx: [
+            { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '70vh', pt: 2.5, pb: 1 },
+            ...(Array.isArray(paperSx) ? paperSx : [paperSx]),
+          ],
         },
       }}
     >
