@@ -10,6 +10,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import type { TvSimulator } from '../tv-simulator';
+import { type BarePage, byText } from './barePage';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -100,4 +101,27 @@ export async function pairWithPin(page: Page, sim: TvSimulator): Promise<void> {
   await pin.fill(sim.pin);
   await page.getByRole('button', { name: 'Verify PIN' }).click();
   await paired.waitFor({ timeout: 30_000 });
+}
+
+const OFFER = `[...document.querySelectorAll('[role="dialog"]')].some((d) => d.checkVisibility() && d.textContent.includes('Connect to this TV?'))`;
+const PIN = `document.querySelector('input[placeholder="------"]')`;
+const PAIRED = `document.body.textContent.includes('Paired successfully with TV!')`;
+
+/** openPaired for a page driven over the DevTools protocol alone. */
+export async function openPairedBare(page: BarePage, url: string, sim: TvSimulator): Promise<void> {
+  await page.goto(`${url}/?host=127.0.0.1&port=${sim.port}`);
+  const first = await page.waitFor<string>(
+    `${OFFER} ? 'offer' : ${PIN} ? 'pin' : ${PAIRED} ? 'paired' : ''`,
+    30_000,
+  );
+  if (first === 'offer') {
+    await page.click(byText('[role="dialog"] button', 'Connect'));
+    await page.waitFor(`!!(${PIN} || ${PAIRED})`, 30_000);
+  }
+  if (!(await page.evaluate<boolean>(PAIRED))) {
+    await page.evaluate(`${PIN}.focus()`);
+    await page.insertText(sim.pin);
+    await page.click(byText('button', 'Verify PIN'));
+  }
+  await page.waitFor(PAIRED, 30_000);
 }

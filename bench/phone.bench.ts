@@ -4,9 +4,14 @@
 // tasks until the list is stored, a search keystroke, the JS heap; then a cold start with that
 // list cached. At full speed the current budgets hold as well. CDP's throttle leaves the link's
 // worker at full speed; the last figures slow the whole renderer, the worker with it.
-import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
+// The times a user waits are taken in a browser driven over the DevTools protocol alone: under
+// Playwright, Chromium copies every WebSocket frame into a DevTools event on the worker's thread,
+// which holds a 31 MB reply up by about half a second no phone has. Each of those runs has a TV
+// of its own, so every first tap also waits for the TV to write its reply the first time.
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { startTvSimulator, type TvSimulator } from '../tv-simulator';
-import { launchChromium, openPaired, type ServedApp, serveApp } from './app';
+import { launchChromium, openPaired, openPairedBare, type ServedApp, serveApp } from './app';
+import { type BarePage, byText, launchBare } from './barePage';
 import { frameRow, timeClientDecode } from './frames';
 import { followWorkers, mainHeap, type WorkerHeaps } from './heap';
 import {
@@ -14,12 +19,13 @@ import {
   longTasks,
   markOf,
   PROBES,
+  type Probed,
   pageClock,
   watchPainted,
   whenQuiet,
   whenStored,
 } from './probes';
-import { canStopProcesses, rendererPids, slowProcesses } from './rendererSlowdown';
+import { canStopProcesses, slowProcesses } from './rendererSlowdown';
 import { type BenchRow, type BenchSuite, ms, withinMs } from './report';
 import { quantile, SEARCH_HINT, searchKeystrokes } from './search';
 
@@ -29,6 +35,9 @@ const RATES = [4, 1] as const;
 const RENDERER_RATE = 4;
 const MB = 1024 * 1024;
 const ROWS = '[data-testid="media-page-live"] [data-media-row]';
+const VIEWPORT = { width: 412, height: 915 };
+const LIVE_TV_TAB = byText('[role="tab"]', 'Live TV');
+const MEDIA_BUTTON = byText('button', 'Media');
 /** The last key the catalogue cache writes for a reply: once it is there, the list is stored. */
 const STORED_KEY = 'cache_media_live_category_map';
 
@@ -101,14 +110,78 @@ function heapPeak(cdp: CDPSession) {
   };
 }
 
-/** Taps `target` and waits for shown live rows to be painted; page times of the tap and the paint. */
-async function tapToRows(page: Page, target: Locator): Promise<{ tap: number; rows: number }> {
-  await target.waitFor();
+/** Taps and waits for shown live rows to be painted; page times of the tap and the paint. */
+async function tapToRows(page: Probed, tap: () => Promise<void>): Promise<{ tap: number; rows: number }> {
   await watchPainted(page, 'rows', ROWS);
-  await target.click();
+  await tap();
   const rows = await markOf(page, 'rows', 120_000);
-  const tap = await markOf(page, 'tap');
-  return { tap, rows };
+  return { tap: await markOf(page, 'tap'), rows };
+}
+
+const bareTap = (page: BarePage, find: string) => () => page.tap(find);
+
+const startTv = () =>
+  startTvSimulator({
+    port: 0,
+    host: '127.0.0.1',
+    pin: '135790',
+    catalogue: { live: CHANNELS, realistic: true },
+  });
+
+/**
+ * The times a user waits at `rate`× CPU, in a browser with no DevTools client but the bench's
+ * own page session, against a TV that has not been asked before.
+ */
+async function measureBare(app: ServedApp, rate: number): Promise<BenchRow[]> {
+  const at = `${rate}× CPU`;
+  const sim = await startTv();
+  const browser = await launchBare();
+  try {
+    // First run: the list arrives from the TV.
+    let page = await browser.newPage({ rate, ...VIEWPORT, initScript: PROBES });
+    await openPairedBare(page, app.url, sim);
+    await page.click(MEDIA_BUTTON);
+    await page.waitFor(`!!(${LIVE_TV_TAB})`);
+    const first = await tapToRows(page, bareTap(page, LIVE_TV_TAB));
+    const stored = await whenStored(page, STORED_KEY);
+    const loading = await longTasks(page, first.tap, stored);
+    const rows: BenchRow[] = [
+      withinMs(`${at}: tap on Live TV → first rows painted`, first.rows - first.tap, BUDGET.rowsMs),
+      longestRow(`${at}: longest main-thread task, tap → list stored`, loading, BUDGET.longTaskMs),
+      {
+        what: `${at}: tap → list stored and searchable`,
+        value: ms(stored - first.tap),
+        budget: 'figure only',
+        ok: true,
+      },
+    ];
+    await page.close();
+
+    // Cold start: the same profile, the list now in the cache. Live TV is the page the Media tab
+    // opens on, so the tap that brings its rows is the one on Media.
+    page = await browser.newPage({ rate, ...VIEWPORT, initScript: PROBES });
+    await openPairedBare(page, app.url, sim);
+    const cold = await tapToRows(page, bareTap(page, MEDIA_BUTTON));
+    await whenQuiet(page, 1000);
+    const after = await longTasks(page, await firstPaint(page), await pageClock(page));
+    rows.push(
+      withinMs(
+        `${at}: cold start, list cached: tap on Media (Live TV) → rows painted`,
+        cold.rows - cold.tap,
+        BUDGET.rowsMs,
+      ),
+      longestRow(
+        `${at}: cold start: longest main-thread task after the first screen`,
+        after,
+        BUDGET.longTaskMs,
+      ),
+    );
+    await page.close();
+    return rows;
+  } finally {
+    await browser.close();
+    await sim.close();
+  }
 }
 
 /** 20 state_sync a second for `seconds`, as a TV playing sends position reports; long tasks in it. */
@@ -123,13 +196,17 @@ async function stateSyncs(page: Page, sim: TvSimulator, seconds: number): Promis
   return longTasks(page, from, await pageClock(page));
 }
 
-async function measureAt(browser: Browser, app: ServedApp, sim: TvSimulator, rate: number) {
+/**
+ * What needs Playwright at `rate`× CPU: the heap, the search box, a state stream, the rows in the
+ * page; and, as a figure, the first tap's wait with Playwright attached.
+ */
+async function measureAt(browser: Browser, app: ServedApp, rate: number) {
   const at = `${rate}× CPU`;
   const full = rate === 1;
   const rows: BenchRow[] = [];
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const sim = await startTv();
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    // First run: the list arrives from the TV.
     let page = await context.newPage();
     await page.addInitScript({ content: PROBES });
     let { cdp, workers } = await slowed(context, page, rate);
@@ -137,17 +214,16 @@ async function measureAt(browser: Browser, app: ServedApp, sim: TvSimulator, rat
     await openPaired(page, app.url, sim);
     await page.getByRole('button', { name: 'Media', exact: true }).click();
     const sampling = heapPeak(cdp);
-    const first = await tapToRows(page, page.getByRole('tab', { name: 'Live TV' }));
-    const stored = await whenStored(page, STORED_KEY);
+    const liveTv = page.getByRole('tab', { name: 'Live TV' });
+    await liveTv.waitFor();
+    const first = await tapToRows(page, () => liveTv.click());
+    await whenStored(page, STORED_KEY);
     await whenQuiet(page, 1000);
     const peak = await sampling.stop();
-    const loading = await longTasks(page, first.tap, stored);
     rows.push(
-      withinMs(`${at}: tap on Live TV → first rows painted`, first.rows - first.tap, BUDGET.rowsMs),
-      longestRow(`${at}: longest main-thread task, tap → list stored`, loading, BUDGET.longTaskMs),
       {
-        what: `${at}: tap → list stored and searchable`,
-        value: ms(stored - first.tap),
+        what: `${at}: tap on Live TV → first rows painted, Playwright attached (DevTools copies the frame)`,
+        value: ms(first.rows - first.tap),
         budget: 'figure only',
         ok: true,
       },
@@ -191,34 +267,24 @@ async function measureAt(browser: Browser, app: ServedApp, sim: TvSimulator, rat
     );
     await page.close();
 
-    // Cold start: the same browser profile, the list now in the cache. Live TV is the page the
-    // Media tab opens on, so the tap that brings its rows is the one on Media.
+    // Cold start: the heap with the list restored from the cache.
     page = await context.newPage();
     await page.addInitScript({ content: PROBES });
     ({ cdp, workers } = await slowed(context, page, rate));
     await cdp.send('Performance.enable');
     const coldSampling = heapPeak(cdp);
     await openPaired(page, app.url, sim);
-    const cold = await tapToRows(page, page.getByRole('button', { name: 'Media', exact: true }));
+    const media = page.getByRole('button', { name: 'Media', exact: true });
+    await media.waitFor();
+    await tapToRows(page, () => media.click());
     await whenQuiet(page, 1000);
     const coldPeak = await coldSampling.stop();
-    const shown = await firstPaint(page);
-    const after = await longTasks(page, shown, await pageClock(page));
     rows.push(
-      withinMs(
-        `${at}: cold start, list cached: tap on Media (Live TV) → rows painted`,
-        cold.rows - cold.tap,
-        BUDGET.rowsMs,
-      ),
-      longestRow(
-        `${at}: cold start: longest main-thread task after the first screen`,
-        after,
-        BUDGET.longTaskMs,
-      ),
       await heapRow(`${at}: cold start: main-thread JS heap with the list restored`, cdp, workers, coldPeak),
     );
   } finally {
     await context.close();
+    await sim.close();
   }
   return rows;
 }
@@ -228,7 +294,7 @@ async function measureAt(browser: Browser, app: ServedApp, sim: TvSimulator, rat
  * leaves the link's worker at full speed: here the worker's own work (the frame's decoding, the
  * catalogue, its windows) is slowed as much as the page's. Slowed from the tap on; figures only.
  */
-async function measureWholeRenderer(browser: Browser, app: ServedApp, sim: TvSimulator): Promise<BenchRow[]> {
+async function measureWholeRenderer(app: ServedApp): Promise<BenchRow[]> {
   const at = `${RENDERER_RATE}× whole renderer, worker too (SIGSTOP duty cycle)`;
   const figure = (what: string, value: number): BenchRow => ({
     what: `${at}: ${what}`,
@@ -236,35 +302,36 @@ async function measureWholeRenderer(browser: Browser, app: ServedApp, sim: TvSim
     budget: 'figure only',
     ok: true,
   });
-  const slowedTap = async (page: Page, target: Locator) => {
-    await target.waitFor();
-    const slow = slowProcesses(await rendererPids(browser), RENDERER_RATE);
+  const sim = await startTv();
+  const browser = await launchBare();
+  const slowedTap = async (page: BarePage, find: string) => {
+    await page.waitFor(`!!(${find})`);
+    const slow = slowProcesses(await browser.rendererPids(), RENDERER_RATE);
     try {
-      return await tapToRows(page, target);
+      return await tapToRows(page, bareTap(page, find));
     } finally {
       await slow.end();
     }
   };
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    let page = await context.newPage();
-    await page.addInitScript({ content: PROBES });
-    await openPaired(page, app.url, sim);
-    await page.getByRole('button', { name: 'Media', exact: true }).click();
-    const first = await slowedTap(page, page.getByRole('tab', { name: 'Live TV' }));
+    let page = await browser.newPage({ rate: 1, ...VIEWPORT, initScript: PROBES });
+    await openPairedBare(page, app.url, sim);
+    await page.click(MEDIA_BUTTON);
+    const first = await slowedTap(page, LIVE_TV_TAB);
     await whenStored(page, STORED_KEY);
     await page.close();
 
-    page = await context.newPage();
-    await page.addInitScript({ content: PROBES });
-    await openPaired(page, app.url, sim);
-    const cold = await slowedTap(page, page.getByRole('button', { name: 'Media', exact: true }));
+    page = await browser.newPage({ rate: 1, ...VIEWPORT, initScript: PROBES });
+    await openPairedBare(page, app.url, sim);
+    const cold = await slowedTap(page, MEDIA_BUTTON);
+    await page.close();
     return [
       figure('tap on Live TV → first rows painted', first.rows - first.tap),
       figure('cold start, list cached: tap on Media (Live TV) → rows painted', cold.rows - cold.tap),
     ];
   } finally {
-    await context.close();
+    await browser.close();
+    await sim.close();
   }
 }
 
@@ -280,16 +347,12 @@ function catalogueFrame(sim: TvSimulator): string {
 const suite: BenchSuite = {
   title: `Phone class: ${CHANNELS.toLocaleString('en')} realistic live channels at 4× and 1× CPU`,
   async run() {
-    const sim = await startTvSimulator({
-      port: 0,
-      host: '127.0.0.1',
-      pin: '135790',
-      catalogue: { live: CHANNELS, realistic: true },
-    });
+    const sim = await startTv();
+    const frame = catalogueFrame(sim);
+    await sim.close();
     const app = await serveApp();
     let browser: Browser | null = null;
     try {
-      const frame = catalogueFrame(sim);
       const rows: BenchRow[] = [
         {
           ...frameRow(
@@ -299,13 +362,15 @@ const suite: BenchSuite = {
         },
       ];
       browser = await launchChromium();
-      for (const rate of RATES) rows.push(...(await measureAt(browser, app, sim, rate)));
-      if (canStopProcesses) rows.push(...(await measureWholeRenderer(browser, app, sim)));
+      for (const rate of RATES) {
+        rows.push(...(await measureBare(app, rate)));
+        rows.push(...(await measureAt(browser, app, rate)));
+      }
+      if (canStopProcesses) rows.push(...(await measureWholeRenderer(app)));
       return rows;
     } finally {
       await browser?.close();
       await app.close();
-      await sim.close();
     }
   },
 };

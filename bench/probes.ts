@@ -1,17 +1,12 @@
 // What the browser benches put into the page from its first script, and the Node side of it.
 // Every time is page wall-clock milliseconds (performance.timeOrigin + now), the clock of the
 // long-task entries, so a bench compares them without crossing to Node's clock.
-import type { Page } from '@playwright/test';
 
-interface BenchWindow {
-  __bench: {
-    longTasks: [start: number, duration: number][];
-    marks: Record<string, number>;
-    firstPaint: number;
-  };
-  __benchWatch(key: string, wanted: string, selector?: string): void;
-  __benchPainted(key: string, selector: string): void;
-  __benchStored(key: string): Promise<boolean>;
+/** What the probes have recorded, as `window.__bench` holds it. */
+interface Recorded {
+  longTasks: [start: number, duration: number][];
+  marks: Record<string, number>;
+  firstPaint: number;
 }
 
 /**
@@ -80,62 +75,64 @@ export const PROBES = `
   });
 `;
 
-const bench = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__bench);
+/** What the helpers below need of a page: Playwright's, or one driven over the DevTools protocol alone. */
+export interface Probed {
+  evaluate<T>(expression: string): Promise<T>;
+}
+
+const bench = (page: Probed) => page.evaluate<Recorded>('window.__bench');
+const text = (value: string | undefined) => (value === undefined ? 'undefined' : JSON.stringify(value));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Marks `key` when `wanted` is first put in the page (inside `selector`, exactly, when given). */
-export async function watchText(page: Page, key: string, wanted: string, selector?: string): Promise<void> {
-  await page.evaluate(([k, t, s]) => (window as unknown as BenchWindow).__benchWatch(k, t, s), [
-    key,
-    wanted,
-    selector,
-  ] as const);
+export async function watchText(page: Probed, key: string, wanted: string, selector?: string): Promise<void> {
+  await page.evaluate(`window.__benchWatch(${text(key)}, ${text(wanted)}, ${text(selector)})`);
 }
 
 /** Marks `key` once a shown match of `selector` has been painted. */
-export async function watchPainted(page: Page, key: string, selector: string): Promise<void> {
-  await page.evaluate(([k, s]) => (window as unknown as BenchWindow).__benchPainted(k, s), [
-    key,
-    selector,
-  ] as const);
+export async function watchPainted(page: Probed, key: string, selector: string): Promise<void> {
+  await page.evaluate(`window.__benchPainted(${text(key)}, ${text(selector)})`);
 }
 
-export async function markOf(page: Page, key: string, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction((k) => (window as unknown as BenchWindow).__bench.marks[k], key, {
-    timeout,
-    polling: 20,
-  });
-  return (await handle.jsonValue()) as number;
+export async function markOf(page: Probed, key: string, timeout = 60_000): Promise<number> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const mark = await page.evaluate<number | undefined>(`window.__bench.marks[${text(key)}]`);
+    if (mark) return mark;
+    if (Date.now() > until) throw new Error(`no mark ${key} within ${timeout} ms`);
+    await pause(20);
+  }
 }
 
 /** The page's clock now. */
-export const pageClock = (page: Page) => page.evaluate(() => performance.timeOrigin + performance.now());
+export const pageClock = (page: Probed) =>
+  page.evaluate<number>('performance.timeOrigin + performance.now()');
 
-export const firstPaint = async (page: Page) => (await bench(page)).firstPaint;
+export const firstPaint = async (page: Probed) => (await bench(page)).firstPaint;
 
 /** Waits until the app's IndexedDB holds `key`; the page time it was seen (polled every 100 ms). */
-export async function whenStored(page: Page, key: string, timeout = 120_000): Promise<number> {
+export async function whenStored(page: Probed, key: string, timeout = 120_000): Promise<number> {
   const until = Date.now() + timeout;
   while (Date.now() < until) {
-    if (await page.evaluate((k) => (window as unknown as BenchWindow).__benchStored(k), key))
-      return pageClock(page);
-    await page.waitForTimeout(100);
+    if (await page.evaluate<boolean>(`window.__benchStored(${text(key)})`)) return pageClock(page);
+    await pause(100);
   }
   throw new Error(`${key} not stored within ${timeout} ms`);
 }
 
 /** Durations of the long tasks that began in [from, to] (page time). */
-export async function longTasks(page: Page, from: number, to: number): Promise<number[]> {
+export async function longTasks(page: Probed, from: number, to: number): Promise<number[]> {
   const all = (await bench(page)).longTasks;
   return all.filter(([start]) => start >= from - 1 && start <= to).map(([, d]) => d);
 }
 
 /** Waits until no long task has ended for `quietMs` (page time), at most `timeout`. */
-export async function whenQuiet(page: Page, quietMs: number, timeout = 60_000): Promise<void> {
+export async function whenQuiet(page: Probed, quietMs: number, timeout = 60_000): Promise<void> {
   const until = Date.now() + timeout;
   while (Date.now() < until) {
     const tasks = (await bench(page)).longTasks;
     const lastEnd = tasks.reduce((end, [start, d]) => Math.max(end, start + d), 0);
     if ((await pageClock(page)) - lastEnd >= quietMs) return;
-    await page.waitForTimeout(200);
+    await pause(200);
   }
 }

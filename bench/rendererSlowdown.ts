@@ -3,20 +3,6 @@
 // under it the link's worker runs at full speed. Here every renderer process of the bench's own
 // browser is stopped and let run in turn (SIGSTOP, SIGCONT): it runs one slice in `rate`.
 import { Worker } from 'node:worker_threads';
-import type { Browser } from '@playwright/test';
-
-/** The renderer processes of `browser` (and of no other), by the browser's own account. */
-export async function rendererPids(browser: Browser): Promise<number[]> {
-  const cdp = await browser.newBrowserCDPSession();
-  try {
-    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
-      processInfo: { type: string; id: number }[];
-    };
-    return processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
-  } finally {
-    await cdp.detach();
-  }
-}
 
 // On its own thread, so that Node's loop (Playwright, the TV) keeps its pace. Ends with the
 // processes running, whatever stopped it.
