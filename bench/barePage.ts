@@ -72,43 +72,58 @@ export async function launchBare(): Promise<BareBrowser> {
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => reject(new Error('Chromium did not open its DevTools port')), 30_000);
-    chromium.stderr?.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const found = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
-      if (found) {
-        clearTimeout(timer);
-        resolve(found[1]);
-      }
-    });
-    chromium.once('exit', () => reject(new Error(`Chromium ended: ${seen.slice(-500)}`)));
-  });
-
-  const socket = new WebSocket(endpoint, { perMessageDeflate: false, maxPayload: 256 * 1024 * 1024 });
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
   const waiting = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
   let nextId = 1;
-  socket.on('message', (data) => {
-    const reply = JSON.parse(String(data)) as Reply;
-    if (reply.id === undefined) return;
-    const waiter = waiting.get(reply.id);
-    waiting.delete(reply.id);
-    if (reply.error) waiter?.reject(new Error(reply.error.message));
-    else waiter?.resolve(reply.result);
-  });
+  let socket: WebSocket | null = null;
   const send = <T>(method: string, params: object = {}, sessionId?: string) =>
     new Promise<T>((resolve, reject) => {
+      if (!socket) return reject(new Error('Chromium is not connected'));
       const id = nextId++;
       waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
       socket.send(JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) }));
     });
 
-  const { browserContextId } = await send<{ browserContextId: string }>('Target.createBrowserContext');
+  let browserContextId: string;
+  try {
+    const endpoint = await new Promise<string>((resolve, reject) => {
+      let seen = '';
+      const timer = setTimeout(() => reject(new Error('Chromium did not open its DevTools port')), 30_000);
+      chromium.stderr?.on('data', (chunk: Buffer) => {
+        seen += chunk.toString();
+        const found = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
+        if (found) {
+          clearTimeout(timer);
+          resolve(found[1]);
+        }
+      });
+      chromium.once('exit', () => reject(new Error(`Chromium ended: ${seen.slice(-500)}`)));
+    });
+    const opened = new WebSocket(endpoint, { perMessageDeflate: false, maxPayload: 256 * 1024 * 1024 });
+    await new Promise((resolve, reject) => {
+      opened.once('open', resolve);
+      opened.once('error', reject);
+    });
+    opened.on('message', (data) => {
+      const reply = JSON.parse(String(data)) as Reply;
+      if (reply.id === undefined) return;
+      const waiter = waiting.get(reply.id);
+      waiting.delete(reply.id);
+      if (reply.error) waiter?.reject(new Error(reply.error.message));
+      else waiter?.resolve(reply.result);
+    });
+    // A browser that went away answers nothing more: nobody waits for it.
+    opened.on('close', () => {
+      for (const waiter of waiting.values())
+        waiter.reject(new Error('Chromium closed its DevTools connection'));
+      waiting.clear();
+    });
+    socket = opened;
+    ({ browserContextId } = await send<{ browserContextId: string }>('Target.createBrowserContext'));
+  } catch (e) {
+    chromium.kill();
+    rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+    throw e;
+  }
 
   return {
     async newPage({ rate, width, height, initScript }) {
@@ -196,7 +211,7 @@ export async function launchBare(): Promise<BareBrowser> {
     async close() {
       const ended = new Promise((r) => chromium.once('close', r));
       await send('Browser.close').catch(() => chromium.kill());
-      socket.close();
+      socket?.close();
       await ended;
       // The browser's helpers may still be writing to its profile for a moment.
       rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
