@@ -1,7 +1,7 @@
 // A page driven over the DevTools protocol alone, for figures Playwright would change: Playwright
 // enables the Network domain in every worker it sees, and Chromium then copies each WebSocket frame
-// into a DevTools event on the worker's thread (about 0.4 s for a 31 MB frame, and as much again in
-// the browser process and in Node). Here only the page is attached, with only what a figure needs.
+// into a DevTools event on the worker's thread (after a 31 MB frame, the worker's next timer ran
+// 0.56–0.69 s late, against 30–46 ms with no DevTools client). Here only the page is attached.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,10 +9,9 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
+/** A DevTools message: the answer to a command when it has an id (events are not read here). */
 interface Reply {
   id?: number;
-  sessionId?: string;
-  method?: string;
   result?: unknown;
   error?: { message: string };
 }
@@ -30,6 +29,8 @@ export interface BarePage {
   click(find: string): Promise<void>;
   /** Types `text` into the focused field, as a keyboard would. */
   insertText(text: string): Promise<void>;
+  /** Any other DevTools command, to the page's session. */
+  send<T>(method: string, params?: object): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -139,7 +140,7 @@ export async function launchBare(): Promise<BareBrowser> {
       await on('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false });
       await on('Emulation.setCPUThrottlingRate', { rate });
       await on('Page.enable');
-      // A page made in the background is hidden: no frames, and the app acts as if put away.
+      // The shown page: a hidden one gets no frames, and the app takes itself as put away.
       await on('Page.bringToFront');
       await on('Emulation.setFocusEmulationEnabled', { enabled: true });
       await on('Page.addScriptToEvaluateOnNewDocument', { source: initScript });
@@ -198,6 +199,7 @@ export async function launchBare(): Promise<BareBrowser> {
           await waitFor(`!!(${find})`);
           await evaluate(`(${find}).click()`);
         },
+        send: on,
         insertText: (text) => on('Input.insertText', { text }),
         close: () => send('Target.closeTarget', { targetId }),
       };

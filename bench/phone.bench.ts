@@ -12,6 +12,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 import { startTvSimulator, type TvSimulator } from '../tv-simulator';
 import { launchChromium, openPaired, openPairedBare, type ServedApp, serveApp } from './app';
 import { type BarePage, byText, launchBare } from './barePage';
+import { timerLateAfterFrame } from './devtoolsCopy';
 import { frameRow, timeClientDecode } from './frames';
 import { followWorkers, mainHeap, type WorkerHeaps } from './heap';
 import {
@@ -361,6 +362,13 @@ const suite: BenchSuite = {
           ),
         },
       ];
+      const late = await timerLateAfterFrame(frame);
+      rows.push({
+        what: "a worker's next timer after that frame is parsed, late by: under Playwright / in a bare page",
+        value: `${ms(late.playwright)} / ${ms(late.bare)}`,
+        budget: 'figure only',
+        ok: true,
+      });
       browser = await launchChromium();
       for (const rate of RATES) {
         rows.push(...(await measureBare(app, rate)));
