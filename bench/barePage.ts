@@ -29,8 +29,6 @@ export interface BarePage {
   click(find: string): Promise<void>;
   /** Types `text` into the focused field, as a keyboard would. */
   insertText(text: string): Promise<void>;
-  /** Any other DevTools command, to the page's session. */
-  send<T>(method: string, params?: object): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -199,7 +197,6 @@ export async function launchBare(): Promise<BareBrowser> {
           await waitFor(`!!(${find})`);
           await evaluate(`(${find}).click()`);
         },
-        send: on,
         insertText: (text) => on('Input.insertText', { text }),
         close: () => send('Target.closeTarget', { targetId }),
       };
