@@ -145,6 +145,8 @@ test('Saved TVs lists every remembered TV, Recently Connected the first three; r
 
   for (const tv of tvs) {
     await connectByAddress(page, '127.0.0.1', String(tv.port));
+    // The last TV's "Paired" stays up until this one answers; each new TV asks for its PIN.
+    await expect(pinField(page)).toBeVisible({ timeout: 10_000 });
     await pairWithPin(page, tv);
   }
 
