@@ -18,10 +18,12 @@ test('every setting is kept across a reload', async ({ page }) => {
   let s = await openSettings(page);
   await expect(s.getByRole('switch', { name: 'Reconnect automatically' })).not.toBeChecked();
   await expect(s.getByRole('switch', { name: 'Haptics' })).toBeChecked();
+  await expect(s.getByRole('switch', { name: 'Repeat held keys' })).not.toBeChecked();
   await expect(s.getByRole('radio', { name: 'Dark' })).toBeChecked();
 
   await s.getByRole('switch', { name: 'Reconnect automatically' }).check();
   await s.getByRole('switch', { name: 'Haptics' }).uncheck();
+  await s.getByRole('switch', { name: 'Repeat held keys' }).check();
   await s.getByRole('switch', { name: 'Keep the screen on' }).check();
   await s.getByRole('switch', { name: 'Volume keys control the TV' }).uncheck();
   await s.getByRole('radio', { name: 'Light' }).check();
@@ -33,6 +35,7 @@ test('every setting is kept across a reload', async ({ page }) => {
   s = await openSettings(page);
   await expect(s.getByRole('switch', { name: 'Reconnect automatically' })).toBeChecked();
   await expect(s.getByRole('switch', { name: 'Haptics' })).not.toBeChecked();
+  await expect(s.getByRole('switch', { name: 'Repeat held keys' })).toBeChecked();
   await expect(s.getByRole('switch', { name: 'Keep the screen on' })).toBeChecked();
   await expect(s.getByRole('switch', { name: 'Volume keys control the TV' })).not.toBeChecked();
   await expect(s.getByRole('radio', { name: 'Light' })).toBeChecked();

@@ -13,10 +13,11 @@ describe('reading the stored settings', () => {
     ['members of the wrong kind', '{"autoReconnect":"yes","haptics":0,"theme":"blue","keepAwake":null}', {}],
     [
       'every member set',
-      '{"autoReconnect":true,"haptics":false,"theme":"light","keepAwake":true,"volumeKeys":false}',
+      '{"autoReconnect":true,"haptics":false,"repeatKeys":true,"theme":"light","keepAwake":true,"volumeKeys":false}',
       {
         autoReconnect: true,
         haptics: false,
+        repeatKeys: true,
         theme: 'light',
         keepAwake: true,
         volumeKeys: false,
@@ -27,10 +28,11 @@ describe('reading the stored settings', () => {
     expect(parseSettings(text)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
   });
 
-  it('the defaults keep the app as it was: no reconnecting by itself, dark, haptics and volume keys on', () => {
+  it('by default nothing reconnects by itself and a held key sends once; dark, haptics and volume keys on', () => {
     expect(DEFAULT_SETTINGS).toEqual({
       autoReconnect: false,
       haptics: true,
+      repeatKeys: false,
       theme: 'dark',
       keepAwake: false,
       volumeKeys: true,
@@ -71,6 +73,20 @@ describe('settings across restarts', () => {
       haptics: false,
     });
     second.session.dispose();
+  });
+
+  it('a change made while the stored settings are still being read keeps every other stored member', async () => {
+    const stored = { ...DEFAULT_SETTINGS, autoReconnect: true, keepAwake: true };
+    const prefs = createMemoryPreferences({ [SETTINGS_KEY]: JSON.stringify(stored) });
+    const t = createTestSession({ prefs });
+    const saved = t.session.updateSettings({ theme: 'light' });
+    expect(t.store.getState().settings.theme).toBe('light');
+    await saved;
+    await t.session.settled();
+    const expected = { ...stored, theme: 'light' };
+    expect(t.store.getState().settings).toEqual(expected);
+    expect(parseSettings(prefs.values.get(SETTINGS_KEY) as string)).toEqual(expected);
+    t.session.dispose();
   });
 
   it('a corrupt or failing store gives the defaults and a log line, never a crash', async () => {

@@ -10,10 +10,12 @@ export const THEME_CHOICES = ['dark', 'light', 'system'] as const;
 export type ThemeChoice = (typeof THEME_CHOICES)[number];
 
 export interface AppSettings {
-  /** Connect to the last TV again by itself (off: nothing is retried, as before). */
+  /** Connect to the last TV again by itself (off: nothing is retried or reconnected by itself). */
   autoReconnect: boolean;
   /** A short tick on key presses. */
   haptics: boolean;
+  /** Arrows, volume, seek and channel keys send again and again while held (off: once per press). */
+  repeatKeys: boolean;
   theme: ThemeChoice;
   /** Keep the screen on while the Controls tab is shown. */
   keepAwake: boolean;
@@ -24,6 +26,7 @@ export interface AppSettings {
 export const DEFAULT_SETTINGS: AppSettings = {
   autoReconnect: false,
   haptics: true,
+  repeatKeys: false,
   theme: 'dark',
   keepAwake: false,
   volumeKeys: true,
@@ -48,6 +51,7 @@ export function parseSettings(text: string | null): AppSettings {
   return {
     autoReconnect: flag(m.autoReconnect, DEFAULT_SETTINGS.autoReconnect),
     haptics: flag(m.haptics, DEFAULT_SETTINGS.haptics),
+    repeatKeys: flag(m.repeatKeys, DEFAULT_SETTINGS.repeatKeys),
     theme,
     keepAwake: flag(m.keepAwake, DEFAULT_SETTINGS.keepAwake),
     volumeKeys: flag(m.volumeKeys, DEFAULT_SETTINGS.volumeKeys),

@@ -2,7 +2,15 @@
 import type { Session } from './api';
 import type { BaseContext } from './context';
 import type { TvTarget } from './reconnect';
-import { LAST_TV_KEY, lastTvText, parseLastTv, parseSettings, SETTINGS_KEY, settingsText } from './settings';
+import {
+  type AppSettings,
+  LAST_TV_KEY,
+  lastTvText,
+  parseLastTv,
+  parseSettings,
+  SETTINGS_KEY,
+  settingsText,
+} from './settings';
 
 export type SettingsOps = Pick<Session, 'updateSettings'> & {
   /** Start-up: the stored settings into the state (defaults when none or unreadable). */
@@ -18,7 +26,9 @@ export function createSettingsOps(ctx: BaseContext): SettingsOps {
   const { prefs, log } = ctx.deps;
   // Writes land in call order, so the store ends with the last change.
   let writes: Promise<void> = Promise.resolve();
-  let changedByUser = false;
+  // While the stored settings are being read, the changes made meanwhile, to apply over them.
+  let reading: Promise<void> | null = null;
+  let early: Partial<AppSettings> = {};
 
   const write = (key: string, text: string, what: string) => {
     const run = writes.then(async () => {
@@ -34,21 +44,28 @@ export function createSettingsOps(ctx: BaseContext): SettingsOps {
 
   return {
     async loadSettings() {
-      let text: string | null = null;
-      try {
-        text = await prefs.getString(SETTINGS_KEY);
-      } catch (error) {
-        log.log(`Error loading settings: ${reason(error)}`);
-      }
-      // A change made while the store was still answering wins over what it held.
-      if (!changedByUser) set({ settings: parseSettings(text) });
+      reading = (async () => {
+        let text: string | null = null;
+        try {
+          text = await prefs.getString(SETTINGS_KEY);
+        } catch (error) {
+          log.log(`Error loading settings: ${reason(error)}`);
+        }
+        // A change made while the store was still answering wins over what it held for that member only.
+        set({ settings: { ...parseSettings(text), ...early } });
+        early = {};
+      })();
+      await reading;
+      reading = null;
     },
 
     updateSettings(patch) {
-      changedByUser = true;
-      const settings = { ...get().settings, ...patch };
-      set({ settings });
-      return write(SETTINGS_KEY, settingsText(settings), 'settings');
+      set({ settings: { ...get().settings, ...patch } });
+      const save = () => write(SETTINGS_KEY, settingsText(get().settings), 'settings');
+      if (!reading) return save();
+      // Written once the stored settings are known, so the other members keep what was stored.
+      early = { ...early, ...patch };
+      return track(reading.then(save));
     },
 
     async loadLastTv() {

@@ -28,9 +28,16 @@ function holdFor(key: HTMLElement, ms: number) {
   fireEvent.click(key, { detail: 1 });
 }
 
-describe('held keys', () => {
+/** The Controls tab with "Repeat held keys" on. */
+async function renderRepeating() {
+  const view = await renderControls();
+  act(() => view.store.setState({ settings: { ...view.store.getState().settings, repeatKeys: true } }));
+  return view;
+}
+
+describe('held keys, with repeating on', () => {
   it.each(REPEATING)('%s repeats %s %j while held, with a tick each time', async (name, command, payload) => {
-    const { sent, tick } = await renderControls();
+    const { sent, tick } = await renderRepeating();
     vi.useFakeTimers();
     const key = screen.getByRole('button', { name });
     holdFor(key, 1000);
@@ -43,7 +50,7 @@ describe('held keys', () => {
   it.each(['OK', 'Back', 'Home', 'Pause', 'Play', 'Mute/Unmute', 'Power TV Off'])(
     '%s does not repeat: once, on release, however long it is held',
     async (name) => {
-      const { sent } = await renderControls();
+      const { sent } = await renderRepeating();
       vi.useFakeTimers();
       holdFor(screen.getByRole('button', { name }), 2000);
       expect(sent).toHaveLength(1);
@@ -51,7 +58,7 @@ describe('held keys', () => {
   );
 
   it('stops when the finger slides off the key', async () => {
-    const { sent } = await renderControls();
+    const { sent } = await renderRepeating();
     vi.useFakeTimers();
     const up = screen.getByRole('button', { name: 'Up' });
     fireEvent.pointerDown(up, { button: 0, pointerId: 1 });
@@ -62,11 +69,24 @@ describe('held keys', () => {
   });
 
   it('a right click does not start a hold', async () => {
-    const { sent } = await renderControls();
+    const { sent } = await renderRepeating();
     vi.useFakeTimers();
     const up = screen.getByRole('button', { name: 'Up' });
     fireEvent.pointerDown(up, { button: 2, pointerId: 1 });
     act(() => vi.advanceTimersByTime(2000));
     expect(sent).toEqual([]);
   });
+});
+
+describe('held keys by default', () => {
+  it.each(REPEATING)(
+    '%s sends %s once, on release, however long it is held',
+    async (name, command, payload) => {
+      const { sent, tick } = await renderControls();
+      vi.useFakeTimers();
+      holdFor(screen.getByRole('button', { name }), 2000);
+      expect(sent).toEqual([[command, payload]]);
+      expect(tick).toHaveBeenCalledTimes(1);
+    },
+  );
 });

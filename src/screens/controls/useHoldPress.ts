@@ -1,4 +1,5 @@
 import { type MouseEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
+import { useSessionState } from '../../app/SessionContext';
 import type { CommandArgs, CommandName } from '../../services/commands';
 import { createHoldRepeat, type HoldRepeat } from './holdRepeat';
 import { useSendKey } from './usePress';
@@ -13,11 +14,13 @@ export type HoldHandlers = {
 };
 
 /**
- * Handlers for a remote key that repeats while held (arrows, volume, seek, channel). Like a
- * plain key, a pointer click gives the focus back so the desktop keyboard keeps the remote.
+ * Handlers for a remote key that may repeat while held (arrows, volume, seek, channel): it does
+ * when the setting is on, and otherwise sends once per press like every other key. Like a plain
+ * key, a pointer click gives the focus back so the desktop keyboard keeps the remote.
  */
 export function useHoldPress() {
   const sendKey = useSendKey();
+  const repeats = useSessionState((s) => s.settings.repeatKeys);
   const send = useRef(sendKey);
   send.current = sendKey;
   const [repeaters] = useState(() => new Map<string, HoldRepeat>());
@@ -41,7 +44,7 @@ export function useHoldPress() {
         // A finger is captured by the key it touched; let go so that sliding off is noticed.
         const key = event.currentTarget;
         if (key.hasPointerCapture?.(event.pointerId)) key.releasePointerCapture(event.pointerId);
-        r.down();
+        if (repeats) r.down();
       },
       onPointerUp: r.stop,
       onPointerLeave: r.stop,
@@ -52,7 +55,9 @@ export function useHoldPress() {
         r.click(fromPointer);
       },
       // A long press is a hold here, not a request for the context menu.
-      onContextMenu: (event) => event.preventDefault(),
+      onContextMenu: (event) => {
+        if (repeats) event.preventDefault();
+      },
     };
   };
 }

@@ -22,7 +22,7 @@ export function useRemoteKeyboard(tab: RefObject<HTMLElement | null>): void {
         return;
       }
       event.preventDefault();
-      // Held keys repeat in the browser; the remote's keys do not.
+      // The browser repeats a held key; the keyboard sends one command per press.
       if (event.repeat) return;
       action(session, state.tvState.isPlaying === true);
     };

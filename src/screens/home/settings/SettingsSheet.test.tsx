@@ -32,9 +32,10 @@ const stored = (t: Awaited<ReturnType<typeof openSheet>>) =>
 describe('app settings sheet', () => {
   it('opens from the app bar with the defaults; Escape closes it', async () => {
     await openSheet();
-    expect(screen.getAllByRole('switch')).toHaveLength(4);
+    expect(screen.getAllByRole('switch')).toHaveLength(5);
     expect(screen.getByRole('switch', { name: 'Reconnect automatically' })).not.toBeChecked();
     expect(screen.getByRole('switch', { name: 'Haptics' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Repeat held keys' })).not.toBeChecked();
     expect(screen.getByRole('switch', { name: 'Keep the screen on' })).not.toBeChecked();
     expect(screen.getByRole('switch', { name: 'Volume keys control the TV' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
@@ -57,6 +58,7 @@ describe('app settings sheet', () => {
   it.each([
     ['Reconnect automatically', 'autoReconnect', true],
     ['Haptics', 'haptics', false],
+    ['Repeat held keys', 'repeatKeys', true],
     ['Keep the screen on', 'keepAwake', true],
     ['Volume keys control the TV', 'volumeKeys', false],
   ] as const)('"%s" flips %s and is kept', async (label, key, after) => {

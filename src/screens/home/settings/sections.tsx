@@ -79,6 +79,11 @@ function ControlsSection() {
   return (
     <>
       <Toggle setting="haptics" label={t('settings.haptics')} description={t('settings.hapticsHint')} />
+      <Toggle
+        setting="repeatKeys"
+        label={t('settings.repeatKeys')}
+        description={t('settings.repeatKeysHint')}
+      />
       <Toggle setting="keepAwake" label={t('settings.keepAwake')} description={t('settings.keepAwakeHint')} />
       <Toggle
         setting="volumeKeys"
