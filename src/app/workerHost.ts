@@ -175,6 +175,7 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
       dispose() {
         listeners.clear();
         batcher.close();
+        void made.then((r) => r?.clients.delete(id));
         send(
           (api) => api.dispose(id),
           (c) => c.dispose(),

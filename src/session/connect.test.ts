@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeClients } from '../testing/fakeClient';
 import { createPairedTestSession, createTestSession } from '../testing/session';
+import { ANSWER_WAIT_MS } from './link';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -48,6 +49,27 @@ describe('connectToHost', () => {
       isPaired: true,
       statusMessage: 'Paired successfully with TV!',
     });
+  });
+
+  it.each<[string, (t: Awaited<ReturnType<typeof createPairedTestSession>>) => Promise<void> | void]>([
+    ['replaced by another TV', (t) => t.session.connectToHost('other', 4040)],
+    ['disconnected by the user', (t) => t.session.disconnect()],
+    ['given up when the TV does not answer', () => void vi.advanceTimersByTime(ANSWER_WAIT_MS)],
+    ['the session shut down', (t) => t.session.dispose()],
+  ])('a client let go of is disposed, not only disconnected: %s', async (_, letGo) => {
+    const t = await createPairedTestSession();
+    vi.useFakeTimers();
+    try {
+      t.session.openPinOverlay();
+      t.store.setState({ pin: '123456' });
+      t.session.confirmPairing();
+      await letGo(t);
+      expect(t.client).toMatchObject({ disconnected: true, disposed: true });
+      expect(t.client.listenerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+      t.session.dispose();
+    }
   });
 
   it('of overlapping attempts only the newest sets the status and asks to pair', async () => {

@@ -65,12 +65,14 @@ export function createLink(
     answerTimer = null;
   };
 
+  // A client let go of is disposed, not only disconnected: where the link runs in a worker, that
+  // is what frees its side of the client.
   const drop = (): LinkClient | null => {
     const old = client;
     unsubscribe?.();
     unsubscribe = null;
     client = null;
-    if (old) void old.disconnect().catch(() => {});
+    old?.dispose();
     return old;
   };
 
@@ -105,10 +107,7 @@ export function createLink(
   const connectToHost = async (host: string, port: number) => {
     if (host === '' || ctx.isDisposed()) return;
     const mine = ++attempt;
-    if (client) {
-      const old = client;
-      unsubscribe?.();
-      void old.disconnect().catch(() => {});
+    if (drop()) {
       // What the old client's closing would have applied, now, since its events are ignored.
       set({ isConnected: false, isPaired: false });
     }
@@ -155,9 +154,7 @@ export function createLink(
 
     close() {
       answered();
-      unsubscribe?.();
-      unsubscribe = null;
-      if (client) void client.disconnect().catch(() => {});
+      drop();
     },
   };
 }

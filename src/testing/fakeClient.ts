@@ -16,6 +16,8 @@ export interface FakeClient extends LinkClient {
   /** Only the commands, as [name, payload]. */
   readonly commands: Sent[];
   disconnected: boolean;
+  /** The session let go of it: disposed, which disconnects it too. */
+  disposed: boolean;
   /** Resolves the pending connect() (a fake connect waits for this when `holdConnect` is set). */
   finishConnect(): void;
   /** Delivers an event to the listeners at once, decoded as the client would. */
@@ -44,6 +46,7 @@ export function createFakeClient(
     sent: [],
     commands: [],
     disconnected: false,
+    disposed: false,
     events: {
       listen(listener) {
         listeners.add(listener);
@@ -59,6 +62,7 @@ export function createFakeClient(
     dispose() {
       listeners.clear();
       client.disconnected = true;
+      client.disposed = true;
     },
     sendPairRequest(deviceId) {
       client.sent.push({ type: 'pair_request', payload: { pin: '', deviceName: 'ZorvRemote', deviceId } });
