@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../services/json';
 import { CHUNK_SIZE, catalogueKeys, createIdbCatalogueCache } from './catalogueCache.idb';
 import { createWebPreferences } from './preferences.web';
@@ -221,6 +221,24 @@ describe('a cache in the earlier text form', () => {
       // Rewritten without the map, which is read back as none from then on.
       expect(await cache.read('live')).toEqual({ items: [{ id: 1 }], categories: [], categoryMap: [] });
     }
+  });
+
+  it('a rewrite that fails still gives what was read, and the old form stays to be read again', async () => {
+    const { cache, raw } = fresh();
+    await set(k.items, text, raw);
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw full;
+    });
+    try {
+      const read = await cache.read('live');
+      expect(read).toMatchObject({ items, saveError: full });
+    } finally {
+      put.mockRestore();
+    }
+    expect(await get(k.items, raw)).toBe(text);
+    expect((await cache.read('live'))?.saveError).toBeUndefined();
+    expect(await get(k.items, raw)).toMatchObject({ zorvCatalogue: 1, count: 2 });
   });
 
   it('a write made while the old form is read is not undone by its rewrite', async () => {

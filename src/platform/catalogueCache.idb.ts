@@ -344,7 +344,12 @@ export function createIdbCatalogueCache(dbName = 'zorvremote', storeName = 'pref
         categories: read.categories,
         categoryMap: read.categoryMap,
       };
-      await writeCatalogue(db(), k, data, (now) => now === head || sameParts(now, head));
+      try {
+        await writeCatalogue(db(), k, data, (now) => now === head || sameParts(now, head));
+      } catch (e) {
+        // What was read is good; the old form is simply read again next time.
+        read.saveError = e instanceof Error ? e : new Error(String(e));
+      }
       return read;
     },
 

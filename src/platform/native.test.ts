@@ -43,11 +43,10 @@ describe('platform parts chosen at start-up', () => {
     const needs = shellNeeds();
     const parts = choosePlatformParts(web, needs, { isNativePlatform: () => true }, plugins);
 
-    // Small keys to Preferences, the catalogue cache to the web store.
+    // The keys go to Preferences, none to the web store.
     await parts.prefs.setString('zorvremote_device_id', 'remote_1_1000');
-    await parts.prefs.setString('cache_media_live_items', '[]');
     expect([...plugins.preferences.values.keys()]).toEqual(['zorvremote_device_id']);
-    expect(await web.prefs.getString('cache_media_live_items')).toBe('[]');
+    expect(await web.prefs.getString('zorvremote_device_id')).toBeNull();
 
     // The ML Kit scanner, the shell's haptics and back button, which closes what the app says is on top.
     await parts.createScanner().start(document.createElement('video'), () => {});

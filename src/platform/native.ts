@@ -56,8 +56,8 @@ function installNativeShell(plugins: NativePlugins, needs: ShellNeeds): void {
 }
 
 /**
- * The web parts as they are in a browser; inside the shell, the native ones over them (the web
- * store stays in use for the catalogue cache), with the shell's back button installed.
+ * The web parts as they are in a browser; inside the shell, the native ones in their place, with
+ * the shell's back button installed. The catalogue cache is IndexedDB's in both.
  */
 export function choosePlatformParts(
   web: PlatformParts,
@@ -68,7 +68,7 @@ export function choosePlatformParts(
   if (!platform.isNativePlatform()) return web;
   installNativeShell(plugins, needs);
   return {
-    prefs: createNativePreferences(plugins.preferences, web.prefs),
+    prefs: createNativePreferences(plugins.preferences),
     createScanner: createNativeScannerFactory(plugins.scanner),
     haptics: createNativeHaptics(plugins.haptics),
   };

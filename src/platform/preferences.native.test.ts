@@ -5,19 +5,13 @@ import { createFakeClients } from '../testing/fakeClient';
 import { createFakePreferences } from '../testing/nativePlugins';
 import { createTestSession } from '../testing/session';
 import { createNativePreferences } from './preferences.native';
-import { createWebPreferences } from './preferences.web';
 
-let dbCount = 0;
 const disposers: Array<() => void> = [];
 
-/** A native store over a fake Preferences plugin and a fresh IndexedDB database. */
+/** A native store over a fake Preferences plugin. */
 function setUp(initial: Record<string, string> = {}) {
-  const dbName = `native-prefs-${++dbCount}`;
   const preferences = createFakePreferences(initial);
-  const indexedDb = createWebPreferences(dbName);
-  const store = createNativePreferences(preferences, indexedDb);
-  // A second web store on the same database sees only what really reached IndexedDB.
-  return { store, preferences, indexedDb: createWebPreferences(dbName) };
+  return { store: createNativePreferences(preferences), preferences };
 }
 
 afterEach(() => {
@@ -25,18 +19,11 @@ afterEach(() => {
 });
 
 describe('native preference store', () => {
-  it.each([
-    { key: 'zorvremote_device_id', where: 'preferences' },
-    { key: 'local_favorites', where: 'preferences' },
-    { key: 'cache_media_live_items', where: 'indexeddb' },
-    { key: 'cache_media_series_category_map', where: 'indexeddb' },
-  ])('keeps the text of $key in $where', async ({ key, where }) => {
-    const { store, preferences, indexedDb } = setUp();
+  it.each(['zorvremote_device_id', 'local_favorites'])('keeps the text of %s in Preferences', async (key) => {
+    const { store, preferences } = setUp();
     await store.setString(key, '[{"id":1}]');
-
     expect(await store.getString(key)).toBe('[{"id":1}]');
-    expect(preferences.values.has(key)).toBe(where === 'preferences');
-    expect(await indexedDb.getString(key)).toBe(where === 'indexeddb' ? '[{"id":1}]' : null);
+    expect(preferences.values.get(key)).toBe('[{"id":1}]');
   });
 
   it('keeps a list of texts in Preferences as the JSON text of an array', async () => {
@@ -47,22 +34,6 @@ describe('native preference store', () => {
     expect(preferences.values.get('zorvremote_remembered_tvs')).toBe(JSON.stringify(tvs));
     expect(await store.getStringList('zorvremote_remembered_tvs')).toEqual(tvs);
     expect(await store.getStringList('zorvremote_device_id')).toBeNull();
-  });
-
-  it('keeps the cached category names as a list in IndexedDB', async () => {
-    const { store, preferences, indexedDb } = setUp();
-    await store.setStringList('cache_media_movies_categories', ['Action', 'Drama']);
-
-    expect(preferences.values.size).toBe(0);
-    expect(await indexedDb.getStringList('cache_media_movies_categories')).toEqual(['Action', 'Drama']);
-    expect(await store.getStringList('cache_media_movies_categories')).toEqual(['Action', 'Drama']);
-  });
-
-  it('stores a catalogue cache of 5 MiB, which Preferences on iOS would refuse', async () => {
-    const { store, indexedDb } = setUp();
-    const big = JSON.stringify([{ name: 'x'.repeat(5 * 1024 * 1024) }]);
-    await store.setString('cache_media_live_items', big);
-    expect(await indexedDb.getString('cache_media_live_items')).toBe(big);
   });
 
   it('reads what an earlier run stored in Preferences', async () => {

@@ -28,9 +28,10 @@ export interface StoredCatalogue {
 
 /**
  * A catalogue read back. `mapError` is set when the stored map could not be read: the entries and
- * names are good, the map is empty, and the reader should say why.
+ * names are good, the map is empty, and the reader should say why. `saveError` is set when a cache
+ * in an earlier form was read but could not be rewritten in the current one.
  */
-export type ReadCatalogue = StoredCatalogue & { mapError?: Error };
+export type ReadCatalogue = StoredCatalogue & { mapError?: Error; saveError?: Error };
 
 /**
  * The catalogue cache, one record set per catalogue type. `read` gives null when none is stored

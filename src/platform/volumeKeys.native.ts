@@ -3,7 +3,8 @@ import type { VolumeKeys } from './volumeKeys';
 
 export type VolumeButtonsPluginLike = Pick<VolumeButtonsPlugin, 'watchVolume' | 'clearWatch'>;
 
-/** One watch at a time: the plugin holds a single one, so a second watch replaces the first. */
+/** One watch at a time: the plugin holds a single one and refuses a second, so each watch's
+ *  presses are taken only while it is the latest. */
 export function createNativeVolumeKeys(plugin: VolumeButtonsPluginLike): VolumeKeys {
   let current = 0;
   return {

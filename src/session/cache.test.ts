@@ -112,6 +112,15 @@ describe('restoring a damaged cache', () => {
       'Error loading media cache: Category id of "A" is not a text',
     ],
     [
+      'an earlier form read but not rewritten: everything kept, the save logged',
+      async () =>
+        stored({ saveError: new DOMException('The quota has been exceeded.', 'QuotaExceededError') }),
+      [{ id: 1 }],
+      ['A'],
+      [['A', 'a']],
+      'Error saving media cache: The quota has been exceeded.',
+    ],
+    [
       'members that are not objects, or nested too deep, are dropped',
       async () => {
         let deep: JsonMap = { id: 'deep' };
@@ -133,7 +142,7 @@ describe('restoring a damaged cache', () => {
     expect(s.catalogues.movies.count).toBe(items.length);
     expect(s.movieCategories).toEqual(names);
     expect([...s.movieCategoryMap]).toEqual(map);
-    const line = t.log.lines.find((l) => l.startsWith('Error loading media cache: '));
+    const line = t.log.lines.find((l) => /^Error (loading|saving) media cache: /.test(l));
     if (logged) expect(line).toBe(logged);
     else expect(line).toBeUndefined();
   });

@@ -73,7 +73,7 @@ describe('stored form of a remembered TV', () => {
     expect([all.size, Math.min(...all), Math.max(...all)]).toEqual([9000, 1000, 9999]);
   });
 
-  it('the device id has the described shape', () => {
+  it('the device id is remote_, the milliseconds and a four-digit number', () => {
     expect(
       makeDeviceId(
         () => 1700000000123,

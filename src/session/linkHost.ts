@@ -125,6 +125,7 @@ export function createCatalogueKeeper(cache: CatalogueCache, log: DebugLog): Cat
         if (replied.has(type)) return null;
         const summary = store.put(type, items);
         if (restored.mapError) log.log(`Error loading media cache: ${describeError(restored.mapError)}`);
+        if (restored.saveError) log.log(`Error saving media cache: ${describeError(restored.saveError)}`);
         return {
           ...summary,
           categories: restored.categories,

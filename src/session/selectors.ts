@@ -1,9 +1,9 @@
 // Derived data for the screens, memoised on its inputs: a state change that leaves a list and the
 // search text alone (a state_sync, a notice) returns the very same array, so nothing re-filters.
+// The catalogues themselves are searched where the link runs; these lists are the phone's own.
 import { CATALOGUE_FIELDS, categoryMapAt, mediaTypeAt } from './catalogue';
 import { episodesOfSeason, seasonKeys } from './episodes';
 import { mergeFavorites } from './favorites';
-import { SLICE_BUDGET_MS, yieldToLoop } from './timeSlices';
 import type { CatalogueType, MediaItem, SessionState } from './types';
 
 /** Remembers the last result per input tuple (compared by identity). */
@@ -19,46 +19,17 @@ function memo<A extends unknown[], R>(compute: (...args: A) => R): (...args: A) 
   };
 }
 
-// Lower-cased names, made once per list (lists are replaced whole, never edited) and ahead of time
-// by warmSearchIndex: a keystroke over 100,000 entries is then one pass over plain strings.
-interface NameIndex {
-  names: string[];
-  done: number;
-}
-const nameIndexes = new WeakMap<readonly MediaItem[], NameIndex>();
+// Lower-cased names, made once per list (lists are replaced whole, never edited), so a keystroke
+// is one pass over plain strings.
+const nameIndexes = new WeakMap<readonly MediaItem[], string[]>();
 
-function nameIndex(list: readonly MediaItem[]): NameIndex {
-  let index = nameIndexes.get(list);
-  if (!index) {
-    index = { names: [], done: 0 };
-    nameIndexes.set(list, index);
-  }
-  return index;
-}
-
-function indexNames(list: readonly MediaItem[], index: NameIndex, until: number): void {
-  const { names } = index;
-  for (let i = index.done; i < until; i++) names.push((list[i].name ?? '').toLowerCase());
-  index.done = Math.max(index.done, until);
-}
-
-/** The search's lower-cased names of a list, made now if not yet made. */
 function prepareSearch(list: readonly MediaItem[]): string[] {
-  const index = nameIndex(list);
-  if (index.done < list.length) indexNames(list, index, list.length);
-  return index.names;
-}
-
-/** Lower-cases a list's names in time-boxed slices, so the first keystroke finds them ready. */
-export async function warmSearchIndex(list: readonly MediaItem[], budgetMs = SLICE_BUDGET_MS): Promise<void> {
-  const index = nameIndex(list);
-  while (index.done < list.length) {
-    const begun = performance.now();
-    while (index.done < list.length && performance.now() - begun < budgetMs) {
-      indexNames(list, index, Math.min(list.length, index.done + 1024));
-    }
-    if (index.done < list.length) await yieldToLoop();
+  let names = nameIndexes.get(list);
+  if (!names) {
+    names = list.map((m) => (m.name ?? '').toLowerCase());
+    nameIndexes.set(list, names);
   }
+  return names;
 }
 
 /** The members whose `name` contains the search text, ignoring case; all of them for "". */

@@ -7,6 +7,7 @@ import { useSession, useSessionState } from '../../app/SessionContext';
 import { formatClock } from '../../i18n/format';
 import { useTranslator } from '../../i18n/LanguageContext';
 import { clamp, selectDurationMs, selectPositionMs } from '../../session/controlsView';
+import { onSurface } from '../../ui/onSurface';
 import { seekKeyTarget } from './seekKeys';
 import { blurAfterPointer } from './sliderFocus';
 
@@ -49,7 +50,7 @@ export function SeekBar({ accent }: { accent: string }) {
         sx={{
           color: accent,
           py: 1,
-          '& .MuiSlider-rail': { backgroundColor: (t) => alpha(t.palette.common.white, 0.24), opacity: 1 },
+          '& .MuiSlider-rail': { backgroundColor: (t) => alpha(onSurface(t), 0.24), opacity: 1 },
           '& .MuiSlider-thumb': { width: 14, height: 14 },
           // The thumb follows the finger at once; an easing would lag behind each state_sync.
           '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },

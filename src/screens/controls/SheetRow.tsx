@@ -4,6 +4,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import { Bilingual } from '../../i18n/Texts';
+import { onSurface } from '../../ui/onSurface';
 
 /** One choice of a sheet; `checkColor` (a palette colour such as 'success.main') marks the choice in force. */
 export function SheetRow(props: {
@@ -19,7 +20,7 @@ export function SheetRow(props: {
       {/* A track's name from the TV reads in its own direction. */}
       <ListItemText
         primary={<Bilingual text={label} />}
-        slotProps={{ primary: { dir: 'auto', sx: { color: 'common.white' } } }}
+        slotProps={{ primary: { dir: 'auto', sx: { color: onSurface } } }}
       />
       {checkColor && <CheckRounded sx={{ color: checkColor }} />}
     </ListItemButton>

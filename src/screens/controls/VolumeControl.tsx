@@ -56,7 +56,14 @@ function VolumeLabel() {
   const { locale } = useTranslator();
   return (
     <Typography
-      sx={{ minWidth: 44, textAlign: 'end', pe: 1, fontWeight: 700, fontSize: 14, color: 'text.primary' }}
+      sx={{
+        minWidth: 44,
+        textAlign: 'end',
+        paddingInlineEnd: 1,
+        fontWeight: 700,
+        fontSize: 14,
+        color: 'text.primary',
+      }}
     >
       {formatPercent(Number.parseFloat(volumeLabel(volume)), locale)}
     </Typography>

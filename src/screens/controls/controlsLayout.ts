@@ -1,5 +1,5 @@
 // Where the parts of the Controls tab stand at each screen size. Upright on a phone they are
-// one column in the order of the description, untouched: the part boxes lay no box of their
+// one column in their first order, untouched: the part boxes lay no box of their
 // own (display: contents). Sideways and on tablets the tab becomes a grid of those boxes, laid
 // so that every key is in view without scrolling; the cards, which hold no key or only the
 // seek bar, go where there is room.

@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 
-/** The thin dark frame of the tab's panels. */
+/** The thin card frame of the tab's panels. */
 export const panelFrame = {
   backgroundColor: 'background.card',
   border: (t: Theme) => `1px solid ${t.palette.divider}`,

@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { useT } from '../../i18n/LanguageContext';
 import { Interpolated } from '../../i18n/Texts';
 import { useOverlay } from '../../ui/overlayStack';
@@ -27,6 +27,9 @@ export function LinkDialog({ address, onConnect, onCancel }: Props) {
   // Drawn closed first and opened in a render of its own: on a slow phone a dialog's first
   // drawing and its opening each take long, and together too long for one task.
   const open = useDeferredValue(address !== null, false);
+  // The address stays written while the dialog fades out after an answer.
+  const [shown, setShown] = useState(address);
+  if (address !== null && address !== shown) setShown(address);
   const t = useT();
   useOverlay(open, onCancel);
   return (
@@ -44,7 +47,7 @@ export function LinkDialog({ address, onConnect, onCancel }: Props) {
             t={t}
             id="link.text"
             parts={{
-              address: <strong dir="ltr">{address ? `${address.host}:${address.port}` : ''}</strong>,
+              address: <strong dir="ltr">{shown ? `${shown.host}:${shown.port}` : ''}</strong>,
             }}
           />
         </DialogContentText>

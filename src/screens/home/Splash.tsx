@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import logoUrl from '../../assets/logo/logo.png';
 import { useT } from '../../i18n/LanguageContext';
+import { onSurface } from '../../ui/onSurface';
 
 export function Splash() {
   const t = useT();
@@ -20,7 +21,7 @@ export function Splash() {
       <img src={logoUrl} width={150} height={150} alt="" />
       <CircularProgress color="primary" sx={{ mt: '32px' }} />
       <Typography
-        sx={{ mt: '16px', color: 'common.white', fontSize: 20, fontWeight: 700, letterSpacing: '1.2px' }}
+        sx={{ mt: '16px', color: onSurface, fontSize: 20, fontWeight: 700, letterSpacing: '1.2px' }}
       >
         {t('app.name')}
       </Typography>

@@ -34,7 +34,7 @@ export function CategoryPicker() {
       value={selected}
       displayEmpty
       size="small"
-      renderValue={(v) => (v === '' ? t('media.allCategories') : v)}
+      renderValue={(v) => (v === '' ? t('media.allCategories') : <bdi>{v}</bdi>)}
       SelectDisplayProps={{ 'aria-label': t('media.category') }}
       MenuProps={{ slotProps: { paper: { sx: { maxHeight: '60vh', maxWidth: '80vw' } } } }}
       sx={{

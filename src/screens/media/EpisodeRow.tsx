@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, useState } from 'react';
 import { useSession } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
+import { Interpolated } from '../../i18n/Texts';
 import { episodeNumberText } from '../../session/episodes';
 import { pictureAddress } from '../../session/mediaView';
 import type { MediaItem } from '../../session/types';
@@ -13,10 +14,7 @@ export function EpisodeRow({ episode }: { episode: MediaItem }) {
   const session = useSession();
   const t = useT();
   const number = episodeNumberText(episode);
-  const label = t('episodes.row', {
-    number,
-    title: episode.name ?? t('episodes.untitled', { number }),
-  });
+  const title = episode.name ?? t('episodes.untitled', { number });
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
@@ -45,7 +43,7 @@ export function EpisodeRow({ episode }: { episode: MediaItem }) {
       >
         <EpisodePicture key={pictureAddress(episode.icon) ?? ''} src={pictureAddress(episode.icon)} />
         <Typography dir="auto" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14 }}>
-          {label}
+          <Interpolated t={t} id="episodes.row" parts={{ number, title: <bdi>{title}</bdi> }} />
         </Typography>
         <Box
           aria-hidden

@@ -46,7 +46,7 @@ export function EpisodesSheet() {
   );
 }
 
-/** The sheet's frame: dark panel with rounded top, a header with the title and a close button. */
+/** The sheet's frame: a panel with rounded top, a header with the title and a close button. */
 function ModalContainer({
   title,
   onClose,

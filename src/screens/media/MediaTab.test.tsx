@@ -319,6 +319,10 @@ describe('MediaTab', () => {
     );
     const rows = within(sheet.getByRole('list', { name: 'Episodes' })).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(shown);
+    // The title from the TV reads in its own direction inside the row's sentence.
+    expect(rows.map((r) => r.querySelector('bdi')?.textContent)).toEqual(
+      shown.map((s) => s.replace(/^E\d+ - /, '')),
+    );
 
     fireEvent.click(rows[0]);
     expect(open.mock.calls[0][0].raw).toBe(episodes[first]);

@@ -6,6 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useSession } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
+import { Interpolated } from '../../i18n/Texts';
 import { serverName } from '../../session/serversView';
 import type { ServerItem } from '../../session/types';
 import { useOverlay } from '../../ui/overlayStack';
@@ -28,7 +29,13 @@ export function DeleteServerDialog({ open, item, onClose }: Props) {
       <DialogTitle id="delete-server-title">{t('servers.deleteTitle')}</DialogTitle>
       <DialogContent>
         <DialogContentText>
-          {item ? t('servers.deleteAsk', { name: serverName(item, t('servers.defaultName')) }) : ''}
+          {item && (
+            <Interpolated
+              t={t}
+              id="servers.deleteAsk"
+              parts={{ name: <bdi>{serverName(item, t('servers.defaultName'))}</bdi> }}
+            />
+          )}
         </DialogContentText>
       </DialogContent>
       <DialogActions>

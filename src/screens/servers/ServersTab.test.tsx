@@ -148,7 +148,8 @@ describe('server cards', () => {
       askDelete();
       let dialog = within(screen.getByRole('dialog'));
       expect(dialog.getByText('Delete Server')).toBeInTheDocument();
-      expect(dialog.getByText(text)).toBeInTheDocument();
+      const ask = dialog.getByText((_, el) => el?.tagName === 'P' && el.textContent === text);
+      expect(ask.querySelector('bdi')?.textContent).toBe(name);
       fireEvent.click(dialog.getByRole('button', { name: 'Cancel' }));
       act(() => vi.advanceTimersByTime(1000));
       expect(sent()).toEqual([]);
