@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { connectByAddress, openHome, pinField } from './homeDrivers';
+import { mediaRows } from './reliabilityKit';
 import { openPaired, openTab, simulatorsPerTest } from './support';
 
 const newSim = simulatorsPerTest();
@@ -109,13 +110,15 @@ test('the category picker keeps working from the keyboard when its category leav
   await picker.click();
   await page.getByRole('option', { name: chosen.name, exact: true }).click();
   await expect(picker).toHaveText(chosen.name);
-  // The TV's next list no longer has that category.
+  // The TV's answer for that category is in before its next list, which no longer has it.
+  const inChosen = sim.catalogue.movies.filter((m) => m.category_id === chosen.id);
+  await expect(mediaRows(page, 'movies')).toHaveCount(inChosen.length);
   sim.sendEvent('media_list_response', {
     type: 'movies',
     items: sim.catalogue.movies.slice(0, 3),
     categories: rest,
   });
-  await expect(page.getByRole('option', { name: rest[0].name })).toHaveCount(0);
+  await expect(mediaRows(page, 'movies')).toHaveCount(3);
   await expect(picker).toHaveText(chosen.name);
 
   // Opened with a tap or a click, the menu takes the focus, so its keys work.

@@ -106,7 +106,8 @@ test('a TV that never answers the pairing ends in "No answer from TV" with Recon
     .click({ timeout: 10_000 });
   await expect(statusText(page)).toHaveText(/^(Connecting to TV\.\.\.|Connected to TV)$/);
   await expect(statusText(page)).toHaveText('No answer from TV', { timeout: 20_000 });
-  expect(tv.clientCount()).toBe(0);
+  // The app closed the socket; the TV sees it gone once the closing handshake is through.
+  await expect.poll(() => tv.clientCount()).toBe(0);
 
   tv.withholdPairing(false);
   await reconnectButton(page).click();

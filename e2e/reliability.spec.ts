@@ -37,12 +37,14 @@ async function marksStillShown(page: Page, tv: TvSimulator, title: string): Prom
 async function pairAgainFromTile(page: Page, tv: TvSimulator): Promise<void> {
   if (await pinField(page).isVisible()) await page.getByRole('button', { name: 'Cancel' }).click();
   await openTab(page, 'Connect');
+  const before = tv.grantCount();
   await page
     .getByRole('region', { name: 'Recently Connected' })
     .getByRole('button', { name: new RegExp(`127\\.0\\.0\\.1:${tv.port}`) })
     .first()
     .click();
-  await givePinIfAsked(page, tv.pin);
+  // The corpus may have left a "Paired" of its own on the status bar.
+  await givePinIfAsked(page, tv.pin, () => tv.grantCount() > before);
   await expect(statusText(page)).toHaveText('Paired successfully with TV!');
 }
 

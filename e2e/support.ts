@@ -76,18 +76,28 @@ export async function openPaired(page: Page, sim: TvSimulator): Promise<void> {
 
 /**
  * Waits for the pairing: types the PIN when the TV asks for it; a TV that knows the phone from
- * an earlier pairing in its run pairs it without asking.
+ * an earlier pairing in its run pairs it without asking. Where an earlier pairing's "Paired" may
+ * still be shown, `granted` tells when the TV has paired this attempt.
  */
-export async function givePinIfAsked(page: Page, pin: string): Promise<void> {
+export async function givePinIfAsked(
+  page: Page,
+  pin: string,
+  granted: () => boolean = () => true,
+): Promise<void> {
   const field = page.getByPlaceholder('------');
   const paired = page
     .getByRole('region', { name: 'Connection status' })
     .getByText('Paired successfully with TV!');
-  await expect(field.or(paired)).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(async () => (await field.isVisible()) || (granted() && (await paired.isVisible())), {
+      timeout: 10_000,
+    })
+    .toBe(true);
   if (await field.isVisible()) {
     await field.fill(pin);
     await page.getByRole('button', { name: 'Verify PIN' }).click();
   }
+  await expect.poll(granted).toBe(true);
   await expect(paired).toBeVisible();
 }
 

@@ -118,6 +118,8 @@ export interface TvSimulator {
   socketCount(): number;
   /** Number of phones paired on their current connection. */
   pairedCount(): number;
+  /** Pairings granted since start, over every connection. */
+  grantCount(): number;
   close(): Promise<void>;
 }
 
@@ -171,6 +173,7 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
   let withholdPairing = options.withholdPairing ?? false;
   // Device ids of phones that gave the right PIN in this run: they pair again without it.
   const knownPhones = new Set<string>();
+  let grants = 0;
   let sockets = 0;
 
   const received: ReceivedFrame[] = [];
@@ -395,6 +398,7 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
 
   /** Pairs the phone: a new token, pair_success, then the state at once. */
   function grant(phone: Phone): void {
+    grants++;
     phone.token = makeToken();
     log(`Paired with "${phone.deviceName}" (phone #${phone.n})`);
     send(
@@ -583,6 +587,9 @@ export async function startTvSimulator(options: TvSimulatorOptions = {}): Promis
     },
     clientCount() {
       return [...phones].filter((p) => p.ws.readyState === WebSocket.OPEN).length;
+    },
+    grantCount() {
+      return grants;
     },
     pairedCount() {
       return [...phones].filter((p) => p.token && p.ws.readyState === WebSocket.OPEN).length;
