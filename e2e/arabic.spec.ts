@@ -143,7 +143,7 @@ test.describe('an ar-EG phone', () => {
     const row = page.getByRole('dialog', { name: 'Lost' }).locator('[data-episode-row]');
     await expect(row).toContainText('Who Are You?');
     // Inside the Arabic sentence the title runs as written: "?" after "You", not before "Who".
-    expect(await drawnRightOf(row.locator('p'), '?', 'You')).toBe(true);
+    expect(await drawnRightOf(row.locator('bdi'), '?', 'You')).toBe(true);
   });
 
   test('addresses are typed left to right, and a TV that is not there is told in Arabic', async ({

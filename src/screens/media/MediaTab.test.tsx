@@ -142,6 +142,27 @@ describe('MediaTab', () => {
     expect(asked.mock.calls.filter(([type]) => type === 'live')).toEqual([]);
   });
 
+  it('each keystroke asks for the first rows of its text once', async () => {
+    const { session } = renderTab({
+      movieItems: [
+        { id: 1, name: 'Alpha' },
+        { id: 2, name: 'Beta' },
+      ],
+      mediaTypeIndex: 1,
+    });
+    expect(await page('movies').findByText('Beta')).toBeInTheDocument();
+    const asked = vi.spyOn(session, 'catalogueWindow');
+    const search = screen.getByPlaceholderText('Search current القسم...');
+    for (const text of ['a', 'al', 'alp']) fireEvent.change(search, { target: { value: text } });
+    expect(await page('movies').findByText('Alpha')).toBeInTheDocument();
+    await vi.waitFor(() => expect(page('movies').queryByText('Beta')).toBeNull());
+    expect(asked.mock.calls.map(([type, query, start]) => [type, query, start])).toEqual([
+      ['movies', 'a', 0],
+      ['movies', 'al', 0],
+      ['movies', 'alp', 0],
+    ]);
+  });
+
   it.each(pageStates)('page state: $name', async ({ state, type, shows, button }) => {
     const index = ['live', 'movies', 'series', 'favorites'].indexOf(type);
     const { session } = renderTab({ ...state, mediaTypeIndex: index });

@@ -10,6 +10,13 @@ const BLOCK = HEAD_ROWS;
 
 const blockKey = (version: number, query: string, block: number) => `${version}\u0000${query}\u0000${block}`;
 
+/** The blocks asked for of one list and text; a new list or text starts afresh. */
+interface Asked {
+  version: number;
+  query: string;
+  blocks: Set<number>;
+}
+
 interface Held {
   version: number;
   query: string;
@@ -44,26 +51,33 @@ export function useCatalogueRows(type: CatalogueType, query: string): CatalogueR
   // A new list is drawn as a transition: setting up a hundred thousand rows' places takes a while.
   const { count, version, head } = useDeferredValue(stored);
   const [held, setHeld] = useState<Held | null>(null);
-  const asked = useRef(new Set<string>());
+  const asked = useRef<Asked>({ version: 0, query: '', blocks: new Set() });
   const current = useRef({ version, query });
   current.current = { version, query };
 
-  // The first rows of a list just stored are asked for at once, while its page is being drawn.
+  // The first rows of a list just stored are asked for at once, while its page is being drawn
+  // (the drawn version lags the stored one until then). A new search text on the drawn list is
+  // asked for by the page itself.
   const early = useRef<{ key: string; rows: Promise<CatalogueRows> } | null>(null);
   useEffect(() => {
     // A list that brought its first rows needs no asking for them.
-    if (stored.version === 0 || (query === '' && stored.head)) return;
+    if (stored.version === 0 || stored.version === version || (query === '' && stored.head)) return;
     early.current = {
       key: blockKey(stored.version, query, 0),
       rows: session.catalogueWindow(type, query, 0, BLOCK),
     };
-  }, [session, type, stored.version, stored.head, query]);
+  }, [session, type, stored.version, stored.head, query, version]);
 
   const ask = useCallback(
     (block: number) => {
+      if (version === 0) return;
+      if (asked.current.version !== version || asked.current.query !== query) {
+        asked.current = { version, query, blocks: new Set() };
+      }
+      const mine = asked.current.blocks;
+      if (mine.has(block)) return;
+      mine.add(block);
       const key = blockKey(version, query, block);
-      if (version === 0 || asked.current.has(key)) return;
-      asked.current.add(key);
       if (block === 0 && query === '' && head) {
         setHeld((old) => keep(old, { version, query, total: count, start: 0, items: [...head] }, 0));
         return;
@@ -77,13 +91,13 @@ export function useCatalogueRows(type: CatalogueType, query: string): CatalogueR
           if (window.version !== now.version || window.query !== now.query) return;
           setHeld((old) => keep(old, window, block));
         })
-        .catch(() => asked.current.delete(key));
+        .catch(() => mine.delete(block));
     },
     [session, type, version, query, head, count],
   );
 
+  // The rows asked for too by the page, once it has drawn; asking twice asks once.
   useEffect(() => {
-    asked.current.clear();
     if (version === 0) setHeld(null);
     else ask(0);
   }, [version, ask]);
