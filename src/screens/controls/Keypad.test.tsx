@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../services/json';
 import { renderControls } from '../../testing/renderControls';
-import { drag } from './sliderDrag';
+import { drag } from '../../testing/sliderDrag';
 
 const KEYS: [name: string, command: string, payload: JsonMap][] = [
   ['Power TV Off', 'power_off', {}],

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../services/json';
 import { renderControls } from '../../testing/renderControls';
-import { pointerDown, pointerMove, pointerUp } from './sliderDrag';
+import { pointerDown, pointerMove, pointerUp } from '../../testing/sliderDrag';
 
 const card = () => screen.queryByRole('region', { name: 'Now playing' });
 const SUBS = [{ id: 1, title: 'English' }];

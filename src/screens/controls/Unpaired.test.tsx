@@ -4,9 +4,9 @@ import { afterEach, expect, it } from 'vitest';
 import { startTvSimulator, type TvSimulator } from '../../../tv-simulator';
 import { renderWithSession } from '../../testing/renderWithSession';
 import { createTestSession } from '../../testing/session';
+import { drag } from '../../testing/sliderDrag';
 import { tvState } from '../../testing/tvEvent';
 import { ControlsTab } from './ControlsTab';
-import { drag } from './sliderDrag';
 
 let sim: TvSimulator | null = null;
 let dispose = () => {};
