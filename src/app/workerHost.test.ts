@@ -117,6 +117,27 @@ describe('the link in a worker', () => {
     },
   );
 
+  it('closing the host ends what was still asked of its worker', async () => {
+    const { port1, port2 } = new MessageChannel();
+    // A worker that started and then answers nothing more.
+    const never = () => new Promise(() => {});
+    Comlink.expose({ init: () => ({ sockets: true }), window: never, restore: never }, port2 as never);
+    const worker = Object.assign(port1, { terminate: () => port1.close() }) as unknown as WorkerLike;
+    const host = createWorkerHost({
+      makeWorker: () => worker,
+      log: createCapturingLog(),
+      pageCache: createMemoryCatalogueCache(),
+      pageClient,
+    });
+    const rows = host.catalogue.window('live', '', 0, 10);
+    const restored = host.catalogue.restore('live');
+    // Once it has answered its start.
+    await host.catalogue.settled();
+    host.close();
+    await expect(rows).rejects.toThrow('Link worker stopped');
+    await expect(restored).rejects.toThrow('Link worker stopped');
+  });
+
   it('a worker that dies shows the link as lost, and the next tap connects through a new one', async () => {
     const t = sessionOnWorkers(NodeWebSocket);
     const sim = tv.sim();

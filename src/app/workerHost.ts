@@ -35,8 +35,11 @@ class WorkerLost extends Error {
 interface Running {
   worker: WorkerLike;
   api: Comlink.Remote<LinkWorkerApi>;
-  /** Rejects once the worker has died; every call races it, so none waits for ever. */
+  /** Rejects once the worker has died or was closed; every call races it, so none waits for ever. */
   lost: Promise<never>;
+  fail: () => void;
+  /** Whether it answered its start; one that never did leaves the link to the page. */
+  answered: boolean;
   clients: Map<number, (events: HostEvent[]) => void>;
 }
 
@@ -56,16 +59,17 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
     return onPage;
   };
 
-  const die = (r: Running, fail: () => void) => {
+  const die = (r: Running) => {
     if (running !== r) return;
     running = null;
-    ready = null;
+    // A worker that failed before answering is followed by the page, not by another worker.
+    if (r.answered) ready = null;
     try {
       r.worker.terminate();
     } catch {
       // Already gone.
     }
-    fail();
+    r.fail();
     options.log.log('[RemoteClient] Link worker stopped');
     // The link is lost: each client of it hears so, as it would from a closed socket.
     for (const deliver of r.clients.values()) {
@@ -90,10 +94,10 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
       fail = () => reject(new WorkerLost());
     });
     lost.catch(() => {});
-    const r: Running = { worker, api, lost, clients: new Map() };
+    const r: Running = { worker, api, lost, fail, answered: false, clients: new Map() };
     running = r;
-    worker.addEventListener('error', () => die(r, fail));
-    worker.addEventListener('messageerror', () => die(r, fail));
+    worker.addEventListener('error', () => die(r));
+    worker.addEventListener('messageerror', () => die(r));
     const sink: LinkWorkerSink = {
       events(client, events) {
         r.clients.get(client)?.(events.map(fromWire));
@@ -103,6 +107,7 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
       },
     };
     const { sockets } = await Promise.race([api.init(Comlink.proxy(sink)), lost]);
+    r.answered = true;
     if (!sockets) {
       running = null;
       worker.terminate();
@@ -231,6 +236,8 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
       running = null;
       ready = null;
       r?.worker.terminate();
+      // What was still asked of it ends now rather than never.
+      r?.fail();
     },
   };
 }
