@@ -7,3 +7,22 @@ import { afterEach } from 'vitest';
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => cleanup());
+
+// jsdom has no ResizeObserver: this one reports an element's size once, as it starts observing.
+if (!('ResizeObserver' in globalThis)) {
+  globalThis.ResizeObserver = class {
+    private stopped = false;
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(target: Element) {
+      const { clientWidth: width, clientHeight: height } = target as HTMLElement;
+      queueMicrotask(() => {
+        if (this.stopped) return;
+        this.callback([{ target, contentRect: { width, height } } as ResizeObserverEntry], this);
+      });
+    }
+    unobserve() {}
+    disconnect() {
+      this.stopped = true;
+    }
+  };
+}

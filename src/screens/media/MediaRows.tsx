@@ -1,13 +1,21 @@
 import { useTheme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useMemo, useRef } from 'react';
 import type { MediaItem, MediaType } from '../../session/types';
 import { MediaRow } from './MediaRow';
 import { ROW_CSS, ROW_HEIGHT, rowColours } from './rowStyles';
+import { type RowGeometry, rowWindow } from './rowWindow';
 import { useMediaLanes } from './useMediaLanes';
+import { useScrollView } from './useScrollView';
 
 const ROW_GAP = 6;
 const LANE_GAP = 12;
+const GEOMETRY: Omit<RowGeometry, 'lanes'> = {
+  rowHeight: ROW_HEIGHT,
+  gap: ROW_GAP,
+  paddingStart: 4,
+  paddingEnd: 12,
+  overscan: 6,
+};
 
 /** Where a row stands: one column on a phone; side by side in `lanes` columns on a tablet. */
 function placeRow(start: number, lane: number, lanes: number): CSSProperties {
@@ -42,23 +50,8 @@ export const MediaRows = memo(function MediaRows({
   const { palette } = useTheme();
   const colours = useMemo(() => rowColours(palette), [palette]);
   const lanes = useMediaLanes();
-  // The scroller is handed over in a render of its own after the mount: taken at mount, its size
-  // and scroll height are read in the middle of React's commit, forcing a layout of all that was
-  // just mounted. Until then the window's size stands in for the list's (a list is never larger).
-  const [attached, setAttached] = useState(false);
-  useEffect(() => startTransition(() => setAttached(true)), []);
-  const virtualizer = useVirtualizer({
-    lanes,
-    count,
-    getScrollElement: () => (attached ? scrollRef.current : null),
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    estimateSize: () => ROW_HEIGHT,
-    gap: ROW_GAP,
-    overscan: 6,
-    paddingStart: 4,
-    paddingEnd: 12,
-  });
-  const shown = virtualizer.getVirtualItems();
+  const view = useScrollView(scrollRef, ROW_HEIGHT + ROW_GAP);
+  const { rows: shown, total } = rowWindow({ ...GEOMETRY, lanes }, count, view.top, view.height);
   const first = shown[0]?.index ?? 0;
   const last = shown.length > 0 ? shown[shown.length - 1].index + 1 : 0;
   useEffect(() => {
@@ -69,11 +62,11 @@ export const MediaRows = memo(function MediaRows({
       <style href="zr-media-rows" precedence="medium">
         {ROW_CSS}
       </style>
-      <ul className="zr-list" style={{ height: virtualizer.getTotalSize() }}>
+      <ul className="zr-list" style={{ height: total }}>
         {shown.map((v) => {
           const item = itemAt(v.index);
           return (
-            <li key={v.key} className="zr-item" style={placeRow(v.start, v.lane, lanes)}>
+            <li key={v.index} className="zr-item" style={placeRow(v.start, v.lane, lanes)}>
               {item ? <MediaRow item={item} pageType={pageType} /> : <div className="zr-slot" />}
             </li>
           );
