@@ -48,16 +48,25 @@ export const PROBES = `
   };
   window.__benchPainted = (key, selector) => {
     delete window.__bench.marks[key];
-    const painted = () => requestAnimationFrame(() => setTimeout(() => { window.__bench.marks[key] = clock(); }, 0));
-    // Shown, not merely in the page: a hidden tab keeps its rows.
+    const painted = () => setTimeout(() => { window.__bench.marks[key] = clock(); }, 0);
+    // Shown, not merely in the page: a hidden tab keeps its rows. Looked at in the next frame,
+    // where the page is laid out anyway: looking from the mutation itself would force a layout
+    // into the app's own task and lengthen it.
     const shown = () => [...document.querySelectorAll(selector)].some((e) => e.checkVisibility());
-    if (shown()) return painted();
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      painted();
-    });
+    let looking = false;
+    const look = () => {
+      if (looking) return;
+      looking = true;
+      requestAnimationFrame(() => {
+        looking = false;
+        if (!shown()) return;
+        observer.disconnect();
+        painted();
+      });
+    };
+    const observer = new MutationObserver(look);
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    look();
   };
   window.__benchStored = (key) => new Promise((resolve) => {
     const open = indexedDB.open('zorvremote');
