@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useSessionState } from '../../app/SessionContext';
 import { LANDSCAPE_PHONE } from '../../ui/screenSizes';
+import { useShownNext } from '../../ui/useShownNext';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeNavigation } from './HomeNavigation';
 import { NoticeHost } from './NoticeHost';
@@ -35,6 +36,9 @@ const frame = {
 } as const;
 
 export function HomeFrame() {
+  // The tabs come one commit after the frame around them: drawn together, the frame's first
+  // showing is one long task on a slow phone.
+  const withTabs = useShownNext();
   return (
     <Box sx={frame}>
       <Box sx={{ gridArea: 'bar', flexShrink: 0 }}>
@@ -54,9 +58,7 @@ export function HomeFrame() {
         }}
       >
         <StatusBar />
-        <CoveredByPin>
-          <TabArea />
-        </CoveredByPin>
+        <CoveredByPin>{withTabs && <TabArea />}</CoveredByPin>
         <PinOverlayLayer />
         {/* Floating notices are the page's content too: inside a landmark like the rest. */}
         <NoticeHost />

@@ -5,6 +5,7 @@ import { useSession, useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
 import { categoriesOf, shownMediaType } from '../../session/selectors';
 import type { SessionState } from '../../session/types';
+import { useShownNext } from '../../ui/useShownNext';
 
 const NO_NAMES: string[] = [];
 
@@ -22,7 +23,9 @@ export function CategoryPicker() {
   // The picker first appears with a new list, drawn in the same transition as its rows.
   const names = useDeferredValue(useSessionState(shownCategoryNames));
   const selected = useSessionState((s) => s.selectedCategory);
-  if (names.length === 0) return null;
+  // The select and its menu are the toolbar's heaviest part: drawn a commit after the rest.
+  const shown = useShownNext();
+  if (!shown || names.length === 0) return null;
   // A choice kept from an older list stays shown; a hidden item keeps Select from calling it out of
   // range. It is disabled too, so that the open menu puts the focus on "All" instead of on it.
   const stale = selected !== '' && !names.includes(selected);

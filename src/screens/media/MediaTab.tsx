@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { useDeferredValue } from 'react';
 import { useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
 import { NotConnectedPlaceholder } from '../../ui/NotConnectedPlaceholder';
+import { useShownNext } from '../../ui/useShownNext';
 import { EpisodesSheet } from './EpisodesSheet';
 import { MediaPages } from './MediaPages';
 import { MediaToolbar } from './MediaToolbar';
@@ -13,7 +13,7 @@ export function MediaTab() {
   const isPaired = useSessionState((s) => s.isPaired);
   // The pages come one render after the bar and the toolbar: drawn with them, a slow phone
   // lays all of it out in one go in the middle of the tabs' first effects.
-  const withPages = useDeferredValue(true, false);
+  const withPages = useShownNext();
   const t = useT();
   // The sheet stays mounted whatever the pairing does, so an open one still closes as usual.
   return (
