@@ -1,12 +1,15 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /**
- * False in the first commit of a component, true from a transition started just after it: what
- * it guards is drawn in a commit of its own, so a large first showing is split into two tasks.
- * (A deferred value started inside a transition is drawn in that same commit.)
+ * False until a commit in which `ready` held, then true from a transition started just after
+ * it: what it guards is drawn in a commit of its own, so a large first showing is split into two
+ * tasks. Once shown it follows `ready` at once. (A deferred value started inside a transition is
+ * drawn in that same commit, which is why this is not one.)
  */
-export function useShownNext(): boolean {
+export function useShownNext(ready = true): boolean {
   const [shown, setShown] = useState(false);
-  useEffect(() => startTransition(() => setShown(true)), []);
-  return shown;
+  useEffect(() => {
+    if (ready && !shown) startTransition(() => setShown(true));
+  }, [ready, shown]);
+  return shown && ready;
 }

@@ -23,9 +23,10 @@ export function CategoryPicker() {
   // The picker first appears with a new list, drawn in the same transition as its rows.
   const names = useDeferredValue(useSessionState(shownCategoryNames));
   const selected = useSessionState((s) => s.selectedCategory);
-  // The select and its menu are the toolbar's heaviest part: drawn a commit after the rest.
-  const shown = useShownNext();
-  if (!shown || names.length === 0) return null;
+  // The select and its menu are the toolbar's heaviest part: first drawn a commit after the
+  // first names, not with the rows they came with.
+  const shown = useShownNext(names.length > 0);
+  if (!shown) return null;
   // A choice kept from an older list stays shown; a hidden item keeps Select from calling it out of
   // range. It is disabled too, so that the open menu puts the focus on "All" instead of on it.
   const stale = selected !== '' && !names.includes(selected);
