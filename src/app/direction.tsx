@@ -1,16 +1,16 @@
 // The layout's direction: MUI's theme and an Emotion cache whose styles are mirrored in RTL
 // (left becomes right, margins and paddings swap), so every screen flips with the language.
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import RtlProvider from '@mui/system/RtlProvider';
 import { type ReactNode, useMemo } from 'react';
 import { useTranslator } from '../i18n/LanguageContext';
+import { createStyleCache } from './styleCache';
 import { createAppTheme, type ThemeMode } from './theme';
 
-const ltrCache = createCache({ key: 'mui' });
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+const ltrCache = createStyleCache({ key: 'mui' });
+const rtlCache = createStyleCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
 
 /** The app's theme in the mode chosen and the language's direction. */
 export function DirectionalTheme({ mode, children }: { mode: ThemeMode; children: ReactNode }) {

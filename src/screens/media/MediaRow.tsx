@@ -1,6 +1,3 @@
-import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
-import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
-import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { type KeyboardEvent, memo } from 'react';
 import { useSession, useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
@@ -9,6 +6,7 @@ import { isLocalFavorite, rowType as rowTypeOf } from '../../session/selectors';
 import type { MediaItem, MediaType } from '../../session/types';
 import { typeIcon } from './MediaIcons';
 import { badgeLabel } from './mediaView';
+import { HeartGlyph, PlayGlyph } from './rowGlyphs';
 import { Thumbnail } from './Thumbnail';
 
 /**
@@ -52,7 +50,7 @@ export const MediaRow = memo(function MediaRow({ item, pageType }: { item: Media
         </div>
         <div className="zr-heart-space" />
         <div className="zr-play" aria-hidden>
-          <PlayArrowRounded fontSize="inherit" />
+          <PlayGlyph />
         </div>
       </div>
       <HeartButton item={item} rowType={rowType} />
@@ -89,7 +87,7 @@ function HeartButton({ item, rowType }: { item: MediaItem; rowType: string }) {
         void session.toggleLocalFavorite(item, rowType);
       }}
     >
-      {favourite ? <FavoriteRounded fontSize="inherit" /> : <FavoriteBorderRounded fontSize="inherit" />}
+      <HeartGlyph on={favourite} />
     </button>
   );
 }

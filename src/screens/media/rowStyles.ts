@@ -46,6 +46,7 @@ export const ROW_CSS = `
   display: grid; place-items: center; font-size: 18px; color: var(--zr-muted); cursor: pointer;
   -webkit-tap-highlight-color: transparent;
 }
+.zr-glyph { width: 1em; height: 1em; flex-shrink: 0; fill: currentColor; user-select: none; display: inline-block; }
 .zr-heart:hover { background: var(--zr-hover); }
 .zr-heart:focus-visible { outline: 2px solid var(--zr-accent-light); }
 .zr-heart[data-on] { color: var(--zr-favourite); }
