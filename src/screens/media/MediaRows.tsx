@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, memo, useEffect, useMemo, useRef } from 'react';
 import type { MediaItem, MediaType } from '../../session/types';
 import { MediaRow } from './MediaRow';
-import { ROW_CSS, ROW_HEIGHT, rowColours } from './rowStyles';
+import { ROW_HEIGHT, rowColours } from './rowStyles';
 import { type RowGeometry, rowWindow } from './rowWindow';
 import { useMediaLanes } from './useMediaLanes';
 import { useScrollView } from './useScrollView';
@@ -59,9 +59,6 @@ export const MediaRows = memo(function MediaRows({
   }, [onRange, first, last]);
   return (
     <div ref={scrollRef} data-testid="media-list" className="zr-scroll" style={colours}>
-      <style href="zr-media-rows" precedence="medium">
-        {ROW_CSS}
-      </style>
       <ul className="zr-list" style={{ height: total }}>
         {shown.map((v) => {
           const item = itemAt(v.index);

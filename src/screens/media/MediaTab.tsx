@@ -7,6 +7,7 @@ import { EpisodesSheet } from './EpisodesSheet';
 import { MediaPages } from './MediaPages';
 import { MediaToolbar } from './MediaToolbar';
 import { MediaTypeTabs } from './MediaTypeTabs';
+import { ROW_CSS } from './rowStyles';
 
 /** The media browser while paired, else the placeholder. */
 export function MediaTab() {
@@ -18,6 +19,10 @@ export function MediaTab() {
   // The sheet stays mounted whatever the pairing does, so an open one still closes as usual.
   return (
     <>
+      {/* The rows' stylesheet comes with the tab, so that a list's first rows add none. */}
+      <style href="zr-media-rows" precedence="medium">
+        {ROW_CSS}
+      </style>
       {isPaired ? (
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           <MediaTypeTabs />
