@@ -20,7 +20,7 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 export function CategoryPicker() {
   const session = useSession();
   const t = useT();
-  // The picker first appears with a new list, drawn in the same transition as its rows.
+  // A new list's names are drawn in the same transition as its rows.
   const names = useDeferredValue(useSessionState(shownCategoryNames));
   const selected = useSessionState((s) => s.selectedCategory);
   // The select and its menu are the toolbar's heaviest part: first drawn a commit after the

@@ -12,8 +12,8 @@ import { ROW_CSS } from './rowStyles';
 /** The media browser while paired, else the placeholder. */
 export function MediaTab() {
   const isPaired = useSessionState((s) => s.isPaired);
-  // The pages come one render after the bar and the toolbar: drawn with them, a slow phone
-  // lays all of it out in one go in the middle of the tabs' first effects.
+  // The pages come one commit after the bar and the toolbar: drawn with them, a slow phone
+  // mounts and lays out all of it in one long task.
   const withPages = useShownNext();
   const t = useT();
   // The sheet stays mounted whatever the pairing does, so an open one still closes as usual.
