@@ -79,6 +79,11 @@ test('the theme follows the choice: dark by default, Light, and Follow system as
   await expect.poll(background).toBe('rgb(244, 244, 250)');
   s = await openSettings(page);
   await expect(s.getByRole('radio', { name: 'Follow system' })).toBeChecked();
+
+  // Text drawn white on the dark surfaces takes the light theme's text colour there: the
+  // splash's name, read while it shows.
+  await page.reload();
+  await expect(page.getByText('ZorvRemote', { exact: true })).toHaveCSS('color', 'rgb(15, 23, 42)');
   expect(errors).toEqual([]);
 });
 
