@@ -11,6 +11,8 @@ import { MAX_JSON_DEPTH } from '../services/json';
 import type { CatalogueType } from '../services/tvEvents';
 import type { CatalogueCache, ReadCatalogue, StoredCatalogue } from './types';
 
+const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
+
 /** Entries per record: cloning one stays a short task (under 10 ms for 1,000 IPTV entries on a slow
  *  machine), and the records stay few. */
 export const CHUNK_SIZE = 1000;
@@ -276,7 +278,7 @@ async function decodeStored(manifest: CatalogueManifest, records: Records): Prom
   try {
     read.categoryMap = mapPairs(records.map);
   } catch (e) {
-    read.mapError = e instanceof Error ? e : new Error(String(e));
+    read.mapError = asError(e);
   }
   return read;
 }
@@ -301,7 +303,7 @@ function decodeLegacy(records: Records): ReadCatalogue | null {
     try {
       read.categoryMap = legacyMap(records.map, categories);
     } catch (e) {
-      read.mapError = e instanceof Error ? e : new Error(String(e));
+      read.mapError = asError(e);
     }
   }
   return read;
@@ -348,7 +350,7 @@ export function createIdbCatalogueCache(dbName = 'zorvremote', storeName = 'pref
         await writeCatalogue(db(), k, data, (now) => now === head || sameParts(now, head));
       } catch (e) {
         // What was read is good; the old form is simply read again next time.
-        read.saveError = e instanceof Error ? e : new Error(String(e));
+        read.saveError = asError(e);
       }
       return read;
     },

@@ -29,11 +29,10 @@ export interface RowWindow {
 
 /** The rows in or near a view `height` pixels tall scrolled `top` pixels down a list of `count`. */
 export function rowWindow(g: RowGeometry, count: number, top: number, height: number): RowWindow {
+  if (count === 0) return { rows: [], total: g.paddingStart + g.paddingEnd };
   const lines = Math.ceil(count / g.lanes);
   const pitch = g.rowHeight + g.gap;
-  const total =
-    lines === 0 ? g.paddingStart + g.paddingEnd : g.paddingStart + lines * pitch - g.gap + g.paddingEnd;
-  if (count === 0) return { rows: [], total };
+  const total = g.paddingStart + lines * pitch - g.gap + g.paddingEnd;
   const firstLine = clampLine(Math.floor((top - g.paddingStart) / pitch), lines);
   const lastLine = clampLine(Math.floor((top + Math.max(0, height) - g.paddingStart) / pitch), lines);
   const from = Math.max(0, firstLine * g.lanes - g.overscan);
