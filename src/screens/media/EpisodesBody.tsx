@@ -2,9 +2,11 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { useCallback } from 'react';
 import { useT } from '../../i18n/LanguageContext';
 import { useSession, useSessionState } from '../../react/SessionContext';
 import { episodeSeasonKeys, shownEpisodes, shownSeason } from '../../session/selectors';
+import { type RowPlace, WindowedList } from '../../ui/WindowedList';
 import { EpisodeRow } from './EpisodeRow';
 
 /** Spinner while loading, "No episodes found." when there are none, else seasons and episodes. */
@@ -88,26 +90,26 @@ function SeasonChips() {
   );
 }
 
+// A card's height before one is drawn: its picture and padding.
+const EPISODE_HEIGHT = 56;
+
+/** The shown season's episodes; only those in view are drawn. */
 function EpisodeList() {
   const episodes = useSessionState(shownEpisodes);
   const t = useT();
+  const renderRow = useCallback(
+    (i: number, place: RowPlace) => <EpisodeRow episode={episodes[i]} place={place} />,
+    [episodes],
+  );
   return (
-    <Box
-      role="list"
-      aria-label={t('episodes.list')}
-      sx={{
-        maxHeight: '50vh',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-      }}
-    >
-      {episodes.map((ep, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: episodes carry no guaranteed identity
-        <EpisodeRow key={i} episode={ep} />
-      ))}
-    </Box>
+    <WindowedList
+      count={episodes.length}
+      renderRow={renderRow}
+      rowHeight={EPISODE_HEIGHT}
+      gap={8}
+      component="div"
+      listProps={{ role: 'list', 'aria-label': t('episodes.list') }}
+      sx={{ maxHeight: '50vh', overscrollBehaviorY: 'contain' }}
+    />
   );
 }

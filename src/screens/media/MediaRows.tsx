@@ -1,11 +1,11 @@
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, memo, useEffect, useMemo, useRef } from 'react';
 import type { MediaItem, MediaType } from '../../session/types';
+import { type RowGeometry, rowWindow } from '../../ui/rowWindow';
+import { useLanes } from '../../ui/useLanes';
+import { useScrollView } from '../../ui/useScrollView';
 import { MediaRow } from './MediaRow';
 import { ROW_HEIGHT, rowColours } from './rowStyles';
-import { type RowGeometry, rowWindow } from './rowWindow';
-import { useMediaLanes } from './useMediaLanes';
-import { useScrollView } from './useScrollView';
 
 const ROW_GAP = 6;
 const LANE_GAP = 12;
@@ -49,7 +49,7 @@ export const MediaRows = memo(function MediaRows({
   const scrollRef = useRef<HTMLDivElement>(null);
   const { palette } = useTheme();
   const colours = useMemo(() => rowColours(palette), [palette]);
-  const lanes = useMediaLanes();
+  const lanes = useLanes();
   const view = useScrollView(scrollRef, ROW_HEIGHT + ROW_GAP);
   const { rows: shown, total } = rowWindow({ ...GEOMETRY, lanes }, count, view.top, view.height);
   const first = shown[0]?.index ?? 0;
