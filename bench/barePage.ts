@@ -25,6 +25,8 @@ export interface BarePage {
   waitFor<T>(expression: string, timeoutMs?: number, everyMs?: number): Promise<T>;
   /** A real tap (mouse press and release) at the centre of `find`, an element expression, once it stands still. */
   tap(find: string): Promise<void>;
+  /** Finds where `find` stands, as `tap` does; the tap there, to be made later without looking again. */
+  aim(find: string): Promise<() => Promise<void>>;
   /** Clicks `find` from script, for steps that are not measured. */
   click(find: string): Promise<void>;
   /** Types `text` into the focused field, as a keyboard would. */
@@ -161,7 +163,7 @@ export async function launchBare(): Promise<BareBrowser> {
           await new Promise((r) => setTimeout(r, everyMs));
         }
       };
-      return {
+      const page: BarePage = {
         async goto(url) {
           await on('Page.navigate', { url });
           await waitFor(`document.readyState === 'complete' && location.href === ${JSON.stringify(url)}`);
@@ -169,6 +171,9 @@ export async function launchBare(): Promise<BareBrowser> {
         evaluate,
         waitFor,
         async tap(find) {
+          await (await page.aim(find))();
+        },
+        async aim(find) {
           // Two reads a frame apart that agree (a sheet still sliding in has moved), and the
           // element itself under its centre (a snackbar may cover it).
           const at = await waitFor<{ x: number; y: number }>(
@@ -189,9 +194,11 @@ export async function launchBare(): Promise<BareBrowser> {
             })`,
           );
           const mouse = { x: at.x, y: at.y, button: 'left', clickCount: 1 };
-          await on('Input.dispatchMouseEvent', { type: 'mouseMoved', x: at.x, y: at.y });
-          await on('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse });
-          await on('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse });
+          return async () => {
+            await on('Input.dispatchMouseEvent', { type: 'mouseMoved', x: at.x, y: at.y });
+            await on('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse });
+            await on('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse });
+          };
         },
         async click(find) {
           await waitFor(`!!(${find})`);
@@ -200,6 +207,7 @@ export async function launchBare(): Promise<BareBrowser> {
         insertText: (text) => on('Input.insertText', { text }),
         close: () => send('Target.closeTarget', { targetId }),
       };
+      return page;
     },
     async rendererPids() {
       const { processInfo } = await send<{ processInfo: { type: string; id: number }[] }>(

@@ -15,6 +15,7 @@ import { type BarePage, byText, launchBare } from './barePage';
 import { timerLateAfterFrame } from './devtoolsCopy';
 import { frameRow, timeClientDecode } from './frames';
 import { followWorkers, mainHeap, type WorkerHeaps } from './heap';
+import { measureLongLists } from './longLists';
 import {
   firstPaint,
   longTasks,
@@ -375,6 +376,7 @@ const suite: BenchSuite = {
         rows.push(...(await measureAt(browser, app, rate)));
       }
       if (canStopProcesses) rows.push(...(await measureWholeRenderer(app)));
+      rows.push(...(await measureLongLists(app)));
       return rows;
     } finally {
       await browser?.close();
