@@ -76,7 +76,7 @@ test('5,000 servers arrive while Controls is shown: OK gets through; the Servers
     .toBe(MANY);
 });
 
-test('5,000 episodes with the sheet open, and 5,000 categories in the picker: a window of each, the last reached and played or asked for', async ({
+test('5,000 episodes in 5,000 seasons with the sheet open, and 5,000 categories in the picker: a window of each, the last reached and played or asked for', async ({
   page,
 }) => {
   const tv = await sim();
@@ -116,8 +116,11 @@ test('5,000 episodes with the sheet open, and 5,000 categories in the picker: a 
       episode_num: i + 1,
       name: `Part ${i + 1}`,
     })),
-    seasons: [{ season_number: 1 }],
+    seasons: Array.from({ length: MANY }, (_, i) => ({ season_number: i + 1 })),
   });
+  const seasons = sheet.getByRole('group', { name: 'Seasons' }).getByRole('button');
+  await expect(seasons.first()).toHaveAttribute('aria-pressed', 'true');
+  expect(await seasons.count()).toBeLessThan(AT_MOST_DRAWN);
   const episodes = sheet.getByRole('list', { name: 'Episodes' });
   await expect(episodes.getByRole('listitem').first()).toContainText('Part 1');
   expect(await episodes.getByRole('listitem').count()).toBeLessThan(AT_MOST_DRAWN);

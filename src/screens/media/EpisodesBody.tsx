@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useCallback } from 'react';
+import { type CSSProperties, type UIEvent, useCallback, useState } from 'react';
 import { useT } from '../../i18n/LanguageContext';
 import { useSession, useSessionState } from '../../react/SessionContext';
 import { episodeSeasonKeys, shownEpisodes, shownSeason } from '../../session/selectors';
@@ -37,15 +37,58 @@ export function EpisodesBody() {
   );
 }
 
+// Up to this many seasons are all drawn, each chip as wide as its name; beyond it, only the chips
+// in view, each of one width, placed by arithmetic.
+const ALL_CHIPS = 40;
+const CHIP_WIDTH = 112;
+const CHIP_GAP = 8;
+
 function SeasonChips() {
   const session = useSession();
   const keys = useSessionState(episodeSeasonKeys);
   const t = useT();
   const selected = useSessionState(shownSeason);
+  const [from, setFrom] = useState(0);
+  const many = keys.length > ALL_CHIPS;
+  const pitch = CHIP_WIDTH + CHIP_GAP;
+  // Right to left, scrollLeft counts down from 0: its size is how far along the row is.
+  const onScroll = (e: UIEvent<HTMLElement>) =>
+    setFrom(Math.floor(Math.abs(e.currentTarget.scrollLeft) / pitch));
+  const chip = (key: string, i: number, place?: CSSProperties) => {
+    const isSelected = key === selected;
+    return (
+      <Chip
+        // Season keys may repeat; the place tells them apart.
+        key={i}
+        aria-pressed={isSelected}
+        label={t('episodes.season', { season: key })}
+        clickable
+        variant={isSelected ? 'filled' : 'outlined'}
+        onClick={() => {
+          if (!isSelected) session.selectSeason(key);
+        }}
+        style={place}
+        sx={{
+          flexShrink: 0,
+          fontWeight: 600,
+          ...(isSelected
+            ? {
+                backgroundColor: 'primary.main',
+                color: 'common.white',
+                '&:hover': { backgroundColor: 'primary.main' },
+              }
+            : { color: 'text.primary', borderColor: 'divider' }),
+        }}
+      />
+    );
+  };
+  const shownFrom = Math.max(0, from - 4);
+  const shownTo = Math.min(keys.length, from + Math.ceil(window.innerWidth / pitch) + 4);
   return (
     <Box
       role="group"
       aria-label={t('episodes.seasons')}
+      onScroll={many ? onScroll : undefined}
       sx={{
         height: 40,
         flexShrink: 0,
@@ -58,34 +101,23 @@ function SeasonChips() {
         '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
-      {keys.map((key, i) => {
-        const isSelected = key === selected;
-        return (
-          <Chip
-            // Season keys may repeat; the place tells them apart.
-            // biome-ignore lint/suspicious/noArrayIndexKey: keys are not unique
-            key={i}
-            aria-pressed={isSelected}
-            label={t('episodes.season', { season: key })}
-            clickable
-            variant={isSelected ? 'filled' : 'outlined'}
-            onClick={() => {
-              if (!isSelected) session.selectSeason(key);
-            }}
-            sx={{
-              flexShrink: 0,
-              fontWeight: 600,
-              ...(isSelected
-                ? {
-                    backgroundColor: 'primary.main',
-                    color: 'common.white',
-                    '&:hover': { backgroundColor: 'primary.main' },
-                  }
-                : { color: 'text.primary', borderColor: 'divider' }),
-            }}
-          />
-        );
-      })}
+      {many ? (
+        <Box
+          sx={{ position: 'relative', height: '100%', flexShrink: 0 }}
+          style={{ width: keys.length * pitch - CHIP_GAP }}
+        >
+          {keys.slice(shownFrom, shownTo).map((key, n) =>
+            chip(key, shownFrom + n, {
+              position: 'absolute',
+              top: 4,
+              insetInlineStart: (shownFrom + n) * pitch,
+              width: CHIP_WIDTH,
+            }),
+          )}
+        </Box>
+      ) : (
+        keys.map((key, i) => chip(key, i))
+      )}
     </Box>
   );
 }
