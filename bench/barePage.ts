@@ -31,6 +31,8 @@ export interface BarePage {
   click(find: string): Promise<void>;
   /** Types `text` into the focused field, as a keyboard would. */
   insertText(text: string): Promise<void>;
+  /** A DevTools command on the page's own session (a profiler, say). */
+  send<T>(method: string, params?: object): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -205,6 +207,7 @@ export async function launchBare(): Promise<BareBrowser> {
           await evaluate(`(${find}).click()`);
         },
         insertText: (text) => on('Input.insertText', { text }),
+        send: (method, params) => on(method, params),
         close: () => send('Target.closeTarget', { targetId }),
       };
       return page;

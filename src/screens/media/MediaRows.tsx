@@ -4,6 +4,7 @@ import type { MediaItem, MediaType } from '../../session/types';
 import { type RowGeometry, rowWindow } from '../../ui/rowWindow';
 import { useLanes } from '../../ui/useLanes';
 import { useScrollView } from '../../ui/useScrollView';
+import { useShownLater } from '../../ui/useShownLater';
 import { MediaRow } from './MediaRow';
 import { ROW_HEIGHT, rowColours } from './rowStyles';
 
@@ -51,7 +52,10 @@ export const MediaRows = memo(function MediaRows({
   const colours = useMemo(() => rowColours(palette), [palette]);
   const lanes = useLanes();
   const view = useScrollView(scrollRef, ROW_HEIGHT + ROW_GAP);
-  const { rows: shown, total } = rowWindow({ ...GEOMETRY, lanes }, count, view.top, view.height);
+  // A list's first commit draws the rows in view only; those kept beyond them come a task later.
+  const beyond = useShownLater();
+  const geometry = { ...GEOMETRY, lanes, overscan: beyond ? GEOMETRY.overscan : 0 };
+  const { rows: shown, total } = rowWindow(geometry, count, view.top, view.height);
   const first = shown[0]?.index ?? 0;
   const last = shown.length > 0 ? shown[shown.length - 1].index + 1 : 0;
   useEffect(() => {

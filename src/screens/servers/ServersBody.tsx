@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { useT } from '../../i18n/LanguageContext';
 import { useSession, useSessionState } from '../../react/SessionContext';
 import type { ServerItem } from '../../session/types';
@@ -23,7 +23,7 @@ export function ServersBody({ onEdit, onDelete }: Props) {
   const session = useSession();
   const t = useT();
   // The tab stays mounted while hidden: a list that comes meanwhile is drawn when it is shown.
-  const shown = useSessionState((s) => s.currentTab === 'servers');
+  const shown = useDeferredValue(useSessionState((s) => s.currentTab === 'servers'));
   const servers = useHeldWhileHidden(
     useSessionState((s) => s.servers),
     shown,

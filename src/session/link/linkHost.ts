@@ -2,7 +2,7 @@
 // live beside the link, so a reply of a hundred thousand entries is decoded, kept, indexed and
 // cached there; the session gets its size and asks for the rows it shows.
 import type { CatalogueCache, DebugLog, StoredCatalogue } from '../../platform/types';
-import type { Json } from '../../services/json';
+import type { Json, JsonMap } from '../../services/json';
 import { storedEntriesInSlices } from '../media/catalogue';
 import {
   type CatalogueStore,
@@ -20,6 +20,8 @@ import type { MakeClient } from './link';
 export interface RestoredSummary extends CatalogueSummary {
   categories: string[] | null;
   categoryMap: [name: string, id: string][] | null;
+  /** The list's first rows as stored, so that a page shows them without asking. */
+  headRows?: JsonMap[];
 }
 
 /** The catalogues as the session reaches them: always asynchronously, wherever they live. */
@@ -114,6 +116,7 @@ export function createCatalogueKeeper(cache: CatalogueCache, log: DebugLog): Cat
         if (restored.saveError) log.log(`Error saving media cache: ${describeError(restored.saveError)}`);
         return {
           ...summary,
+          headRows: items.slice(0, HEAD_ROWS).map((item) => item.raw),
           categories: restored.categories,
           categoryMap: restored.mapError ? null : restored.categoryMap,
         };

@@ -1,4 +1,6 @@
 // What the phone keeps of the media between starts: the catalogue caches and the local favourites.
+
+import { decodeMediaItem } from '../../services/tvEvents';
 import type { Session } from '../api';
 import type { BaseContext } from '../context';
 import { type CatalogueAccess, describeError } from '../link/linkHost';
@@ -31,7 +33,10 @@ export function createStoredMedia(ctx: BaseContext, catalogue: () => CatalogueAc
     if (!restored || ctx.isDisposed() || restored.version <= get().catalogues[type].version) return;
     const fields = CATALOGUE_FIELDS[type];
     const { count, version } = restored;
-    const patch: Partial<SessionState> = { catalogues: { ...get().catalogues, [type]: { count, version } } };
+    const head = restored.headRows?.map(decodeMediaItem);
+    const patch: Partial<SessionState> = {
+      catalogues: { ...get().catalogues, [type]: head ? { count, version, head } : { count, version } },
+    };
     if (restored.categories) patch[fields.categories] = restored.categories;
     if (restored.categoryMap) patch[fields.categoryMap] = new Map(restored.categoryMap);
     set(patch);
