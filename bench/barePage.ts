@@ -9,11 +9,14 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
-/** A DevTools message: the answer to a command when it has an id (events are not read here). */
+/** A DevTools message: the answer to a command when it has an id, else an event. */
 interface Reply {
   id?: number;
   result?: unknown;
   error?: { message: string };
+  method?: string;
+  params?: unknown;
+  sessionId?: string;
 }
 
 export interface BarePage {
@@ -33,6 +36,8 @@ export interface BarePage {
   insertText(text: string): Promise<void>;
   /** A DevTools command on the page's own session (a profiler, say). */
   send<T>(method: string, params?: object): Promise<T>;
+  /** Listens to a DevTools event of the page's own session (a trace's data, say). */
+  on(method: string, listener: (params: unknown) => void): void;
   close(): Promise<void>;
 }
 
@@ -77,6 +82,7 @@ export async function launchBare(): Promise<BareBrowser> {
   );
   const waiting = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
   let nextId = 1;
+  const listening = new Map<string, ((params: unknown) => void)[]>();
   let socket: WebSocket | null = null;
   const send = <T>(method: string, params: object = {}, sessionId?: string) =>
     new Promise<T>((resolve, reject) => {
@@ -108,7 +114,10 @@ export async function launchBare(): Promise<BareBrowser> {
     });
     opened.on('message', (data) => {
       const reply = JSON.parse(String(data)) as Reply;
-      if (reply.id === undefined) return;
+      if (reply.id === undefined) {
+        if (reply.method) for (const l of listening.get(`${reply.sessionId}|${reply.method}`) ?? []) l(reply.params);
+        return;
+      }
       const waiter = waiting.get(reply.id);
       waiting.delete(reply.id);
       if (reply.error) waiter?.reject(new Error(reply.error.message));
@@ -208,6 +217,10 @@ export async function launchBare(): Promise<BareBrowser> {
         },
         insertText: (text) => on('Input.insertText', { text }),
         send: (method, params) => on(method, params),
+        on(method, listener) {
+          const key = `${sessionId}|${method}`;
+          listening.set(key, [...(listening.get(key) ?? []), listener]);
+        },
         close: () => send('Target.closeTarget', { targetId }),
       };
       return page;

@@ -4,6 +4,7 @@ import { useSessionState } from '../../react/SessionContext';
 import { filteredFavorites } from '../../session/selectors';
 import type { CatalogueType, MediaType } from '../../session/types';
 import { useHeldWhileHidden } from '../../ui/useHeldWhileHidden';
+import { useShownNext } from '../../ui/useShownNext';
 import { MediaRows } from './MediaRows';
 import { FavoritesEmpty, LoadingState, MediaErrorState, NoItemsState } from './PageStates';
 import { useCatalogueRows } from './useCatalogueRows';
@@ -19,8 +20,12 @@ function Page({ type }: { type: MediaType }) {
   const near = useSessionState((s) => Math.abs(s.mediaTypeIndex - at) <= 1);
   // With the tab area: a tap on the tab draws the lists in the transition that shows it.
   const tabShown = useDeferredValue(useSessionState((s) => s.currentTab === 'media'));
-  const [seen, setSeen] = useState(tabShown);
-  if (tabShown && !seen) setSeen(true);
+  // The neighbours' lists come a commit after the tab's first showing: drawn with its bars and
+  // the shown list, they make one long task on a slow phone.
+  const later = useShownNext(tabShown);
+  const listed = shown ? tabShown : later;
+  const [seen, setSeen] = useState(listed);
+  if (listed && !seen) setSeen(true);
   return (
     <Box
       data-testid={`media-page-${type}`}
