@@ -12,11 +12,9 @@ import { ROW_CSS } from './rowStyles';
 
 /** The media browser while paired, else the placeholder. */
 export function MediaTab() {
-  const isPaired = useSessionState((s) => s.isPaired);
   // Mounted ahead at idle, the hidden tab holds its bars whatever the pairing does, so pairing
-  // does not mount them all at once; shown unpaired, it shows the placeholder.
-  const tabShown = useDeferredValue(useSessionState((s) => s.currentTab === 'media'));
-  const withBars = isPaired || !tabShown;
+  // neither mounts them all at once nor redraws them; shown unpaired, it shows the placeholder.
+  const withBars = useDeferredValue(useSessionState((s) => s.isPaired || s.currentTab !== 'media'));
   // The pages come one commit after the bar and the toolbar: drawn with them, a slow phone
   // mounts and lays out all of it in one long task.
   const withPages = useShownNext();
