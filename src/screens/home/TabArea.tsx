@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ComponentType, memo, useDeferredValue } from 'react';
+import { type ComponentType, memo, useDeferredValue, useState } from 'react';
 import { useT } from '../../i18n/LanguageContext';
 import type { MessageKey } from '../../i18n/translator';
 import { useSessionState } from '../../react/SessionContext';
@@ -51,6 +51,8 @@ const TabPanel = memo(function TabPanel({
   shown: boolean;
 }) {
   const t = useT();
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown && !wasShown) setWasShown(true);
   return (
     <Box
       id={tabPanelId(tab)}
@@ -62,6 +64,7 @@ const TabPanel = memo(function TabPanel({
         overflow: 'auto',
         contain: 'strict',
         visibility: shown ? 'visible' : 'hidden',
+        contentVisibility: !shown && wasShown ? 'hidden' : 'visible',
       }}
     >
       <Tab />
