@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useSessionState } from '../../react/SessionContext';
+import { RippleWarmUp } from '../../ui/RippleWarmUp';
 import { LANDSCAPE_PHONE } from '../../ui/screenSizes';
 import { useShownLater } from '../../ui/useShownLater';
 import { HomeAppBar } from './HomeAppBar';
@@ -65,6 +66,7 @@ export function HomeFrame() {
         <NoticeHost />
       </Box>
       {withNavigation && <HomeNavigation />}
+      <RippleWarmUp />
     </Box>
   );
 }

@@ -52,10 +52,11 @@ export const MediaRows = memo(function MediaRows({
   const colours = useMemo(() => rowColours(palette), [palette]);
   const lanes = useLanes();
   const view = useScrollView(scrollRef, ROW_HEIGHT + ROW_GAP);
-  // A list's first commit draws the rows in view only; those kept beyond them come a task later.
-  const beyond = useShownLater();
-  const geometry = { ...GEOMETRY, lanes, overscan: beyond ? GEOMETRY.overscan : 0 };
-  const { rows: shown, total } = rowWindow(geometry, count, view.top, view.height);
+  // A list's first commit draws the upper half of the view only (laying out a screenful of rows
+  // at once is a long task on a slow phone); the rest, and those kept beyond, come a task later.
+  const whole = useShownLater();
+  const geometry = { ...GEOMETRY, lanes, overscan: whole ? GEOMETRY.overscan : 0 };
+  const { rows: shown, total } = rowWindow(geometry, count, view.top, whole ? view.height : view.height / 2);
   const first = shown[0]?.index ?? 0;
   const last = shown.length > 0 ? shown[shown.length - 1].index + 1 : 0;
   useEffect(() => {
