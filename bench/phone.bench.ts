@@ -2,8 +2,10 @@
 // speed, against a TV sending 100,000 live channels with every member a real IPTV list carries
 // (about 30 MB in one frame). From the tap on Live TV: first rows painted, the main thread's long
 // tasks until the list is stored, a search keystroke, the JS heap; then a cold start with that
-// list cached. At full speed the current budgets hold as well. CDP's throttle leaves the link's
-// worker at full speed; the last figures slow the whole renderer, the worker with it.
+// list cached. The 4× figures are taken twice (bench/slowedPhone.ts): with CDP's throttle, which
+// leaves the link's worker at full speed, and with the whole renderer slowed, the worker with it;
+// each run measures JSON.parse of the same frame at its own speed and holds the waits to ratios
+// of it, the longest tasks to the long-task line (50 ms). At full speed the budgets hold as well.
 // The times a user waits are taken in a browser driven over the DevTools protocol alone: under
 // Playwright, Chromium copies every WebSocket frame into a DevTools event on the worker's thread,
 // which holds a 31 MB reply up by about half a second no phone has. Each of those runs has a TV

@@ -179,3 +179,24 @@ test('3,000 remembered TVs: Saved TVs opens with a window of them and scrolls to
   await expect(page.getByPlaceholder('------')).toBeVisible();
   await expect.poll(() => tv.received.length).toBeGreaterThan(0);
 });
+
+test('a list that arrives while the Media tab is hidden is drawn only once the tab is shown again', async ({
+  page,
+}) => {
+  const tv = await sim();
+  await openPaired(page, tv);
+  tv.withholdReplies(true);
+  await openTab(page, 'Media');
+  await page.getByRole('tab', { name: 'Movies' }).click();
+  await tv.waitForCommand('get_media_list');
+  const items = Array.from({ length: MANY }, (_, i) => ({ id: `m${i}`, name: `Film ${i}` }));
+  await okArrivesWhile(page, tv, () =>
+    tv.sendEvent('media_list_response', { type: 'movies', items, categories: [] }),
+  );
+  // The hidden tab drew nothing of it: no row of the list is in the page.
+  await expect(controls(page).getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+  expect(await mediaRows(page, 'movies').count()).toBe(0);
+  await openTab(page, 'Media');
+  await expect(mediaRows(page, 'movies').first()).toHaveAccessibleName('Film 0');
+  expect(await mediaRows(page, 'movies').count()).toBeLessThan(AT_MOST_DRAWN);
+});
