@@ -115,7 +115,8 @@ export async function launchBare(): Promise<BareBrowser> {
     opened.on('message', (data) => {
       const reply = JSON.parse(String(data)) as Reply;
       if (reply.id === undefined) {
-        if (reply.method) for (const l of listening.get(`${reply.sessionId}|${reply.method}`) ?? []) l(reply.params);
+        if (reply.method)
+          for (const l of listening.get(`${reply.sessionId}|${reply.method}`) ?? []) l(reply.params);
         return;
       }
       const waiter = waiting.get(reply.id);

@@ -4,8 +4,6 @@
 // the page). Each run measures its own floor first, JSON.parse of the same frame in a page at the
 // same speed, and the times a user waits are held to ratios of it, so the machine's speed does not
 // decide them; the longest tasks are held to the long-task line, 50 ms.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { startTvSimulator } from '../tv-simulator';
 import { openPairedBare, type ServedApp } from './app';
 import { type BareBrowser, type BarePage, byText, launchBare } from './barePage';
@@ -89,45 +87,33 @@ export const WHOLE_RENDERER: Slowdown = {
   wholeRenderer: true,
 };
 
-/** A blank page on a local address, with `frame` beside it at /frame, for the parse floor. */
-async function serveFrame(frame: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    if (req.url === '/frame') {
-      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end(frame);
-      return;
-    }
-    res.writeHead(200, { 'content-type': 'text/html' });
-    res.end('<!doctype html><title>parse</title>');
+/**
+ * JSON.parse of the frame in the app's own page at the run's speed, the median of three: the
+ * text is put in the page over the DevTools protocol (the page's policy lets it fetch nothing
+ * else), parsed, and let go.
+ */
+async function parseFloor(
+  browser: BareBrowser,
+  page: BarePage,
+  slowdown: Slowdown,
+  frame: string,
+): Promise<number> {
+  await page.send('Runtime.evaluate', {
+    expression: `window.__frame = ${JSON.stringify(frame)}; 0`,
+    returnByValue: true,
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
-
-/** JSON.parse of the frame in a page at the run's speed: the median of three. */
-async function parseFloor(browser: BareBrowser, slowdown: Slowdown, frame: string): Promise<number> {
-  const { url, server } = await serveFrame(frame);
-  try {
-    const page = await browser.newPage({ rate: slowdown.rate, ...VIEWPORT, initScript: '' });
-    await page.goto(url);
-    await page.evaluate(
-      "fetch('/frame').then((r) => r.text()).then((t) => { window.__frame = t; return t.length; })",
-    );
-    const times: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      times.push(
-        await slowdown.around(browser, () =>
-          page.evaluate<number>(
-            '(() => { const s = performance.now(); JSON.parse(window.__frame); return performance.now() - s; })()',
-          ),
+  const times: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    times.push(
+      await slowdown.around(browser, () =>
+        page.evaluate<number>(
+          '(() => { const s = performance.now(); JSON.parse(window.__frame); return performance.now() - s; })()',
         ),
-      );
-    }
-    await page.close();
-    return median(times);
-  } finally {
-    server.close();
+      ),
+    );
   }
+  await page.evaluate('delete window.__frame');
+  return median(times);
 }
 
 function longestRow(what: string, tasks: number[]): BenchRow {
@@ -191,19 +177,19 @@ export async function measureSlowed(app: ServedApp, frame: string, slowdown: Slo
   });
   const browser = await launchBare();
   try {
-    const parse = await parseFloor(browser, slowdown, frame);
+    // The list arrives from the TV; first the floor, in the same page.
+    let page = await browser.newPage({ rate: slowdown.rate, ...VIEWPORT, initScript: PROBES });
+    await openPairedBare(page, app.url, sim);
+    await whenQuiet(page, 500);
+    const parse = await parseFloor(browser, page, slowdown, frame);
     const rows: BenchRow[] = [
       {
-        what: `${at}: JSON.parse of the ${(frame.length / 1024 / 1024).toFixed(1)} MB frame in a page (the floor)`,
+        what: `${at}: JSON.parse of the ${(frame.length / 1024 / 1024).toFixed(1)} MB frame in the app's page (the floor)`,
         value: ms(parse),
         budget: 'figure only',
         ok: true,
       },
     ];
-
-    // The list arrives from the TV.
-    let page = await browser.newPage({ rate: slowdown.rate, ...VIEWPORT, initScript: PROBES });
-    await openPairedBare(page, app.url, sim);
     await page.click(nav('Media'));
     await page.waitFor(`!!(${LIVE_TV_TAB})`);
     await whenQuiet(page, 500);
