@@ -14,8 +14,18 @@ export function RippleWarmUp() {
   const ripple = useRef<TouchRippleActions>(null);
   useEffect(() => {
     if (!idle || done) return;
-    ripple.current?.start(undefined, { center: true });
-    const timer = setTimeout(() => ripple.current?.stop(undefined, () => setDone(true)), 0);
+    // The button draws its ripple layer a commit after it mounts: until then there is none to start.
+    let timer: ReturnType<typeof setTimeout>;
+    const go = () => {
+      const actions = ripple.current;
+      if (!actions) {
+        timer = setTimeout(go, 50);
+        return;
+      }
+      actions.start(undefined, { center: true });
+      timer = setTimeout(() => actions.stop(undefined, () => setDone(true)), 0);
+    };
+    timer = setTimeout(go, 0);
     return () => clearTimeout(timer);
   }, [idle, done]);
   if (!idle || done) return null;
