@@ -229,7 +229,8 @@ describe('MediaTab', () => {
     renderTab({
       liveItems: icons.map(([icon], i) => ({ id: i, name: `Ch ${i}`, ...(icon ? { icon } : {}) })) as never,
     });
-    await page('live').findByText('Ch 0');
+    // A list's first commit draws the upper half of the view; the rest follows a task later.
+    await page('live').findByText(`Ch ${icons.length - 1}`);
     const rows = page('live').getAllByRole('listitem');
     expect(rows.map((row) => row.querySelector('img')?.getAttribute('src') ?? null)).toEqual(
       icons.map(([icon, ok]) => (ok ? icon : null)),
