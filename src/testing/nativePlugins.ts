@@ -96,7 +96,11 @@ export function createFakeBarcodeScanner(permission: CameraPermissionState = 'gr
 }
 
 export interface FakeApp extends AppPluginLike {
+  /** Times the app was sent to the background. */
+  minimizes: number;
+  /** Times the app was closed: the real plugin has exitApp, and the app must not call it. */
   exits: number;
+  exitApp(): Promise<void>;
   readonly listeners: Set<BackButtonListener>;
   /** The user presses the hardware back button. */
   pressBack(): void;
@@ -105,11 +109,15 @@ export interface FakeApp extends AppPluginLike {
 export function createFakeApp(): FakeApp {
   const listeners = new Set<BackButtonListener>();
   const fake: FakeApp = {
+    minimizes: 0,
     exits: 0,
     listeners,
     async addListener(_eventName: 'backButton', listener: BackButtonListener) {
       listeners.add(listener);
       return { remove: async () => void listeners.delete(listener) } satisfies PluginListenerHandle;
+    },
+    async minimizeApp() {
+      fake.minimizes += 1;
     },
     async exitApp() {
       fake.exits += 1;

@@ -57,7 +57,7 @@ describe('platform parts chosen at start-up', () => {
     expect(plugins.app.listeners.size).toBe(1);
     plugins.app.pressBack();
     expect(needs.closed).toEqual(['top']);
-    expect(plugins.app.exits).toBe(0);
+    expect([plugins.app.minimizes, plugins.app.exits]).toEqual([0, 0]);
   });
 
   it('installs the back button once however often the parts are made', async () => {
