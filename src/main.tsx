@@ -19,5 +19,6 @@ createRoot(document.getElementById('root')!).render(
     languages={languages}
     haptics={platform.haptics}
     device={platform.device}
+    statusBar={platform.statusBar}
   />,
 );

@@ -13,6 +13,7 @@ import { createWebPreferences } from '../platform/preferences/preferences.web';
 import { createWebQrScanner } from '../platform/scanner/qrScanner.web';
 import { choosePlatformParts } from '../platform/shell/native';
 import { chooseShellExtras } from '../platform/shell/shellExtras';
+import type { StatusBar } from '../platform/statusBar/statusBar';
 import type { CatalogueCache, DebugLog, Haptics } from '../platform/types';
 import type { DeviceParts } from '../react/DeviceContext';
 import type { SessionDeps } from '../session/api';
@@ -26,6 +27,7 @@ export interface AppPlatform {
   makeLinkHost(): LinkHost;
   haptics: Haptics;
   device: DeviceParts;
+  statusBar: StatusBar;
 }
 
 /**
@@ -48,7 +50,7 @@ export function createPlatform(): AppPlatform {
     { prefs: createWebPreferences(), createScanner: createWebQrScanner, haptics: createWebHaptics() },
     { log, closeTopOverlay },
   );
-  const { lifecycle, screenAwake, volumeKeys } = chooseShellExtras();
+  const { lifecycle, screenAwake, volumeKeys, statusBar } = chooseShellExtras();
   return {
     deps: {
       prefs: parts.prefs,
@@ -61,6 +63,7 @@ export function createPlatform(): AppPlatform {
     makeLinkHost: () => linkHost(catalogueCache, log),
     haptics: parts.haptics,
     device: { screenAwake, volumeKeys },
+    statusBar,
   };
 }
 

@@ -118,5 +118,10 @@ export function createAppTheme({
   });
 }
 
+/** The app bar's surface in a mode: what the phone's status bar is drawn over. */
+export function appBarSurface(mode: ThemeMode): { colour: string; dark: boolean } {
+  return { colour: COLOURS[mode].panel, dark: mode === 'dark' };
+}
+
 /** The theme the app starts with. */
 export const theme = createAppTheme({ mode: 'dark' });

@@ -203,15 +203,22 @@ describe('picking the parts', () => {
     expect(web.volumeKeys.watch(() => {})).toBeTypeOf('function');
 
     const plugin = { keepAwake: vi.fn(async () => {}), allowSleep: vi.fn(async () => {}) };
+    const systemBars = { setStyle: vi.fn(async () => {}) };
     const native = chooseShellExtras(
       { isNativePlatform: () => true },
       {
         app: { addListener: async () => ({ remove: async () => {} }) },
         keepAwake: plugin,
         volumeButtons: { watchVolume: async () => 'id', clearWatch: async () => {} },
+        systemBars,
       },
     );
     native.screenAwake.keepOn();
     expect(plugin.keepAwake).toHaveBeenCalledTimes(1);
+    native.statusBar.follow({ colour: '#FFFFFF', dark: false });
+    expect(systemBars.setStyle).toHaveBeenCalledWith({ style: 'LIGHT' });
+    // In a browser the plugin is never asked.
+    web.statusBar.follow({ colour: '#FFFFFF', dark: false });
+    expect(systemBars.setStyle).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,15 +1,21 @@
-// The lifecycle events, the screen-on switch and the volume keys for where the app runs: the
-// page's own in a browser, the shell's plugins inside the native shell. Picked once at start-up.
+// The lifecycle events, the screen-on switch, the volume keys and the status bar for where the app
+// runs: the page's own in a browser, the shell's plugins inside the native shell. Picked once at
+// start-up.
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, SystemBars } from '@capacitor/core';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { VolumeButtons } from '@capacitor-community/volume-buttons';
 import type { AppLifecycle } from '../lifecycle/appLifecycle';
 import { createNativeLifecycle, type ResumePluginLike } from '../lifecycle/appLifecycle.native';
 import { createWebLifecycle } from '../lifecycle/appLifecycle.web';
+import { consoleLog } from '../log/log';
 import type { ScreenAwake } from '../screenAwake/screenAwake';
 import { createNativeScreenAwake, type KeepAwakePluginLike } from '../screenAwake/screenAwake.native';
 import { createWebScreenAwake } from '../screenAwake/screenAwake.web';
+import type { StatusBar } from '../statusBar/statusBar';
+import { createNativeStatusBar, type SystemBarsLike } from '../statusBar/statusBar.native';
+import { createWebStatusBar } from '../statusBar/statusBar.web';
+import type { DebugLog } from '../types';
 import { noVolumeKeys, type VolumeKeys } from '../volumeKeys/volumeKeys';
 import { createNativeVolumeKeys, type VolumeButtonsPluginLike } from '../volumeKeys/volumeKeys.native';
 
@@ -17,27 +23,41 @@ export interface ShellExtras {
   lifecycle: AppLifecycle;
   screenAwake: ScreenAwake;
   volumeKeys: VolumeKeys;
+  statusBar: StatusBar;
 }
 
 export interface ShellExtraPlugins {
   app: ResumePluginLike;
   keepAwake: KeepAwakePluginLike;
   volumeButtons: VolumeButtonsPluginLike;
+  systemBars: SystemBarsLike;
 }
 
-const capacitorPlugins: ShellExtraPlugins = { app: App, keepAwake: KeepAwake, volumeButtons: VolumeButtons };
+const capacitorPlugins: ShellExtraPlugins = {
+  app: App,
+  keepAwake: KeepAwake,
+  volumeButtons: VolumeButtons,
+  systemBars: SystemBars,
+};
 
 export function chooseShellExtras(
   platform: { isNativePlatform(): boolean } = Capacitor,
   plugins: ShellExtraPlugins = capacitorPlugins,
+  log: DebugLog = consoleLog,
 ): ShellExtras {
   const web = createWebLifecycle();
   if (!platform.isNativePlatform()) {
-    return { lifecycle: web, screenAwake: createWebScreenAwake(), volumeKeys: noVolumeKeys };
+    return {
+      lifecycle: web,
+      screenAwake: createWebScreenAwake(),
+      volumeKeys: noVolumeKeys,
+      statusBar: createWebStatusBar(),
+    };
   }
   return {
     lifecycle: createNativeLifecycle(plugins.app, web),
     screenAwake: createNativeScreenAwake(plugins.keepAwake),
     volumeKeys: createNativeVolumeKeys(plugins.volumeButtons),
+    statusBar: createNativeStatusBar(plugins.systemBars, log),
   };
 }
