@@ -19,6 +19,7 @@ import type { DeviceParts } from '../react/DeviceContext';
 import type { SessionDeps } from '../session/api';
 import type { LinkHost } from '../session/link/linkHost';
 import { createWorkerHost } from '../session/link/workerHost';
+import { type DevicePlatform, defaultSettingsFor } from '../session/settings/settings';
 import { closeTopOverlay } from '../ui/overlayStack';
 
 export interface AppPlatform {
@@ -59,12 +60,19 @@ export function createPlatform(): AppPlatform {
       WebSocket: globalThis.WebSocket,
       lookup: webLookup,
       lifecycle,
+      settingsDefaults: defaultSettingsFor(devicePlatform()),
     },
     makeLinkHost: () => linkHost(catalogueCache, log),
     haptics: parts.haptics,
     device: { screenAwake, volumeKeys },
     statusBar,
   };
+}
+
+/** The system as Capacitor names it: `ios` or `android` in the shell, `web` in a browser. */
+function devicePlatform(): DevicePlatform {
+  const name = Capacitor.getPlatform();
+  return name === 'ios' || name === 'android' ? name : 'web';
 }
 
 /** The device's languages: the phone's own in the shell, the browser's list on the web. */

@@ -31,6 +31,8 @@ export interface SessionDeps {
   createScanner: QrScannerFactory;
   /** Foreground and network-back events, for reconnecting by itself; none in plain tests. */
   lifecycle?: AppLifecycle;
+  /** The settings this system starts with (`defaultSettingsFor`); the common defaults when not given. */
+  settingsDefaults?: AppSettings;
 }
 
 export interface ServerFields {

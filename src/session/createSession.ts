@@ -47,7 +47,7 @@ export function createSession(deps: SessionDeps, options: SessionOptions): Sessi
     createLocalHost(options.catalogueCache ?? NO_CACHE, deps.log, options.createClient, {
       batched: options.batched,
     });
-  const store = createStore<SessionState>()(() => initialState());
+  const store = createStore<SessionState>()(() => initialState(deps.settingsDefaults));
   let disposed = false;
   let started = false;
   let noticeSeq = 0;

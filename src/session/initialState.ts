@@ -1,11 +1,11 @@
 import { EMPTY_TV_STATE } from '../services/tvEvents';
 import { NO_CATALOGUE } from './media/catalogueStore';
-import { DEFAULT_SETTINGS } from './settings/settings';
+import { type AppSettings, DEFAULT_SETTINGS } from './settings/settings';
 import type { SessionState } from './types';
 
 const INITIAL_STATUS = 'Connect to your TV to start controlling';
 
-export function initialState(): SessionState {
+export function initialState(settings: AppSettings = DEFAULT_SETTINGS): SessionState {
   return {
     statusMessage: INITIAL_STATUS,
     isConnected: false,
@@ -44,7 +44,7 @@ export function initialState(): SessionState {
     showSplash: true,
     localFavorites: [],
     notice: null,
-    settings: DEFAULT_SETTINGS,
+    settings,
     reconnectOffer: null,
   };
 }

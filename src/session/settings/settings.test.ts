@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPreferences } from '../../platform/preferences/preferences.memory';
 import { createTestSession } from '../../testing/session';
-import { DEFAULT_SETTINGS, LAST_TV_KEY, parseLastTv, parseSettings, SETTINGS_KEY } from './settings';
+import {
+  DEFAULT_SETTINGS,
+  defaultSettingsFor,
+  LAST_TV_KEY,
+  parseLastTv,
+  parseSettings,
+  SETTINGS_KEY,
+} from './settings';
 
 describe('reading the stored settings', () => {
   it.each<[string, string | null, Partial<typeof DEFAULT_SETTINGS>]>([
@@ -37,6 +44,34 @@ describe('reading the stored settings', () => {
       keepAwake: false,
       volumeKeys: true,
     });
+  });
+});
+
+describe('defaults per system', () => {
+  it.each([
+    ['ios', false],
+    ['android', true],
+    ['web', true],
+  ] as const)(
+    'on %s the volume keys start %s; everything else is the common default',
+    (platform, volumeKeys) => {
+      expect(defaultSettingsFor(platform)).toEqual({ ...DEFAULT_SETTINGS, volumeKeys });
+    },
+  );
+
+  it("on iOS a phone with nothing stored starts with the keys off; a stored choice stays the user's", async () => {
+    const ios = defaultSettingsFor('ios');
+    const fresh = createTestSession({ settingsDefaults: ios });
+    expect(fresh.store.getState().settings.volumeKeys).toBe(false);
+    await fresh.session.settled();
+    expect(fresh.store.getState().settings).toEqual(ios);
+    fresh.session.dispose();
+
+    const chosen = createMemoryPreferences({ [SETTINGS_KEY]: '{"volumeKeys":true,"theme":"light"}' });
+    const later = createTestSession({ prefs: chosen, settingsDefaults: ios });
+    await later.session.settled();
+    expect(later.store.getState().settings).toEqual({ ...ios, volumeKeys: true, theme: 'light' });
+    later.session.dispose();
   });
 });
 

@@ -32,6 +32,17 @@ export const DEFAULT_SETTINGS: AppSettings = {
   volumeKeys: true,
 };
 
+/** The systems the app runs on, as the shell names them. */
+export type DevicePlatform = 'ios' | 'android' | 'web';
+
+/**
+ * The defaults on one system. On iOS the volume keys start off: App Review refuses an app that
+ * changes what the volume buttons do unasked, so there the user turns them on.
+ */
+export function defaultSettingsFor(platform: DevicePlatform): AppSettings {
+  return platform === 'ios' ? { ...DEFAULT_SETTINGS, volumeKeys: false } : DEFAULT_SETTINGS;
+}
+
 function parseJson(text: string | null): JsonMap | null {
   if (text === null || text === '') return null;
   try {
@@ -45,16 +56,16 @@ function parseJson(text: string | null): JsonMap | null {
 const flag = (value: unknown, fallback: boolean) => (typeof value === 'boolean' ? value : fallback);
 
 /** The stored settings text; each member that is missing or of the wrong kind takes its default. */
-export function parseSettings(text: string | null): AppSettings {
+export function parseSettings(text: string | null, defaults: AppSettings = DEFAULT_SETTINGS): AppSettings {
   const m = parseJson(text) ?? {};
-  const theme = THEME_CHOICES.find((t) => t === m.theme) ?? DEFAULT_SETTINGS.theme;
+  const theme = THEME_CHOICES.find((t) => t === m.theme) ?? defaults.theme;
   return {
-    autoReconnect: flag(m.autoReconnect, DEFAULT_SETTINGS.autoReconnect),
-    haptics: flag(m.haptics, DEFAULT_SETTINGS.haptics),
-    repeatKeys: flag(m.repeatKeys, DEFAULT_SETTINGS.repeatKeys),
+    autoReconnect: flag(m.autoReconnect, defaults.autoReconnect),
+    haptics: flag(m.haptics, defaults.haptics),
+    repeatKeys: flag(m.repeatKeys, defaults.repeatKeys),
     theme,
-    keepAwake: flag(m.keepAwake, DEFAULT_SETTINGS.keepAwake),
-    volumeKeys: flag(m.volumeKeys, DEFAULT_SETTINGS.volumeKeys),
+    keepAwake: flag(m.keepAwake, defaults.keepAwake),
+    volumeKeys: flag(m.volumeKeys, defaults.volumeKeys),
   };
 }
 

@@ -52,7 +52,7 @@ export function createSettingsOps(ctx: BaseContext): SettingsOps {
           log.log(`Error loading settings: ${reason(error)}`);
         }
         // A change made while the store was still answering wins over what it held for that member only.
-        set({ settings: { ...parseSettings(text), ...early } });
+        set({ settings: { ...parseSettings(text, ctx.deps.settingsDefaults), ...early } });
         early = {};
       })();
       await reading;
