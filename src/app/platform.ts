@@ -17,6 +17,7 @@ import type { StatusBar } from '../platform/statusBar/statusBar';
 import type { CatalogueCache, DebugLog, Haptics } from '../platform/types';
 import type { DeviceParts } from '../react/DeviceContext';
 import type { SessionDeps } from '../session/api';
+import { DEVICE_ID_KEY } from '../session/connect/identity';
 import type { LinkHost } from '../session/link/linkHost';
 import { createWorkerHost } from '../session/link/workerHost';
 import { type DevicePlatform, defaultSettingsFor } from '../session/settings/settings';
@@ -49,7 +50,7 @@ export function createPlatform(): AppPlatform {
   const catalogueCache = createIdbCatalogueCache();
   const parts = choosePlatformParts(
     { prefs: createWebPreferences(), createScanner: createWebQrScanner, haptics: createWebHaptics() },
-    { log, closeTopOverlay },
+    { log, closeTopOverlay, deviceIdKey: DEVICE_ID_KEY },
   );
   const { lifecycle, screenAwake, volumeKeys, statusBar } = chooseShellExtras();
   return {

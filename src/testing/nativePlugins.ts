@@ -1,4 +1,5 @@
 // Fakes of the Capacitor plugins the native shell uses, for tests in Node and jsdom.
+import type { DataType, KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import type { BackButtonListener } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { ImpactOptions } from '@capacitor/haptics';
@@ -11,6 +12,7 @@ import type {
 } from '@capacitor-mlkit/barcode-scanning';
 import type { HapticsPluginLike } from '../platform/haptics/haptics.native';
 import type { AppPluginLike } from '../platform/lifecycle/backButton.native';
+import type { KeychainLike } from '../platform/preferences/keychainDeviceId.native';
 import type { PreferencesLike } from '../platform/preferences/preferences.native';
 import type { BarcodeScannerLike } from '../platform/scanner/scanner.native';
 import type { NativePlugins } from '../platform/shell/native';
@@ -129,6 +131,38 @@ export function createFakeApp(): FakeApp {
   return fake;
 }
 
+export interface KeychainItem {
+  value: unknown;
+  sync: boolean | undefined;
+  access: KeychainAccess | undefined;
+}
+
+export interface FakeKeychain extends KeychainLike {
+  readonly items: Map<string, KeychainItem>;
+  /** Every get() rejects with this error while it is set. */
+  failReads: Error | null;
+  /** Every set() rejects with this error while it is set. */
+  failWrites: Error | null;
+}
+
+export function createFakeKeychain(): FakeKeychain {
+  const items = new Map<string, KeychainItem>();
+  const fake: FakeKeychain = {
+    items,
+    failReads: null,
+    failWrites: null,
+    async get(key: string) {
+      if (fake.failReads) throw fake.failReads;
+      return (items.get(key)?.value as DataType | undefined) ?? null;
+    },
+    async set(key: string, value: DataType, _convertDate?: boolean, sync?: boolean, access?: KeychainAccess) {
+      if (fake.failWrites) throw fake.failWrites;
+      items.set(key, { value, sync, access });
+    },
+  };
+  return fake;
+}
+
 export interface FakeHaptics extends HapticsPluginLike {
   impacts: ImpactOptions[];
 }
@@ -146,6 +180,7 @@ export function createFakeHaptics(): FakeHaptics {
 export function createFakePlugins() {
   const plugins = {
     preferences: createFakePreferences(),
+    keychain: createFakeKeychain(),
     scanner: createFakeBarcodeScanner(),
     haptics: createFakeHaptics(),
     app: createFakeApp(),
