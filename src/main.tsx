@@ -2,13 +2,19 @@ import { createRoot } from 'react-dom/client';
 import { createDeviceLanguages, createPlatform } from './app/platform';
 import { ZorvRemoteApp } from './app/ZorvRemoteApp';
 import { createLanguageStore } from './i18n/languageStore';
+import { prepareDirection } from './react/direction';
 import { createSession } from './session/createSession';
 
 const platform = createPlatform();
 const { deps } = platform;
 const makeSession = () => createSession(deps, { host: platform.makeLinkHost() });
 // The splash covers the catalogue's load; until then the app speaks English.
-const languages = createLanguageStore({ prefs: deps.prefs, device: createDeviceLanguages(), log: deps.log });
+const languages = createLanguageStore({
+  prefs: deps.prefs,
+  device: createDeviceLanguages(),
+  log: deps.log,
+  prepareDirection,
+});
 void languages.start();
 
 // No StrictMode: its trial mount would start a second session whose first-start device id

@@ -4,6 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { DeviceLanguages } from '../platform/languages/deviceLanguages';
 import type { DebugLog, PreferenceStore } from '../platform/types';
 import { loadMessages } from './catalogues';
+import { languageOf, type TextDirection } from './languageList';
 import { type LanguageChoice, pickLanguage, readChoice } from './pickLanguage';
 import { createTranslator, englishTranslator, type Translator } from './translator';
 
@@ -26,6 +27,11 @@ export interface LanguageDeps {
   prefs: PreferenceStore;
   device: DeviceLanguages;
   log: DebugLog;
+  /**
+   * What a direction needs before a language of it is shown (the right-to-left styles load on
+   * first use); a language lands once both it and its catalogue are in.
+   */
+  prepareDirection?: (dir: TextDirection) => Promise<void>;
 }
 
 export function createLanguageStore(deps: LanguageDeps): LanguageStore {
@@ -40,7 +46,11 @@ export function createLanguageStore(deps: LanguageDeps): LanguageStore {
     const { language, locale } = pickLanguage(choice, deviceTags);
     let translator = englishTranslator;
     try {
-      translator = createTranslator(language, await loadMessages(language), locale);
+      const [messages] = await Promise.all([
+        loadMessages(language),
+        deps.prepareDirection?.(languageOf(language).dir),
+      ]);
+      translator = createTranslator(language, messages, locale);
     } catch (error) {
       deps.log.log(`Error loading language: ${describe(error)}`);
     }

@@ -1,6 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import logoUrl from '../../assets/logo/logo.png';
+// The vector logo: 1.3 kB where the 512 px PNG is 111 kB, and sharp at any size drawn.
+import logoUrl from '../../assets/logo/logo.svg';
 import { useT } from '../../i18n/LanguageContext';
 import { SettingsButton } from './settings/SettingsButton';
 
