@@ -104,7 +104,23 @@ export function createAppTheme({
       MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
       // Sheets and dialogs sit on the paper colour itself, without the dark mode's elevation tint.
       MuiDrawer: { styleOverrides: { paper: { backgroundImage: 'none' } } },
-      MuiDialog: { styleOverrides: { paper: { backgroundImage: 'none' } } },
+      // Dialogs keep their 32 px from each edge, more where the notch or the home indicator is.
+      MuiDialog: {
+        styleOverrides: {
+          paper: {
+            backgroundImage: 'none',
+            marginTop: 'max(32px, env(safe-area-inset-top))',
+            marginBottom: 'max(32px, env(safe-area-inset-bottom))',
+            marginLeft: 'max(32px, var(--safe-left))',
+            marginRight: 'max(32px, var(--safe-right))',
+            maxHeight:
+              'calc(100% - max(32px, env(safe-area-inset-top)) - max(32px, env(safe-area-inset-bottom)))',
+          },
+          paperFullWidth: {
+            width: 'calc(100% - max(32px, var(--safe-left)) - max(32px, var(--safe-right)))',
+          },
+        },
+      },
       // Every control reached with the keyboard shows a ring; a tap or a click shows none.
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing(c, mode) } } },
       MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': focusRing(c, mode) } } },

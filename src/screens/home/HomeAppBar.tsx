@@ -17,6 +17,9 @@ export function HomeAppBar() {
         borderBottom: 1,
         borderColor: 'divider',
         pt: 'env(safe-area-inset-top)',
+        // Sideways the notch is at one end of the bar.
+        pl: 'var(--safe-left)',
+        pr: 'var(--safe-right)',
       }}
     >
       <Box

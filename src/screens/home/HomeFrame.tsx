@@ -55,6 +55,11 @@ export function HomeFrame() {
           position: 'relative',
           display: 'flex',
           flexDirection: 'column',
+          // Clear of a notch at either side; sideways on a phone the rail takes the start side's and
+          // the home indicator runs under this area.
+          pl: 'var(--safe-left)',
+          pr: 'var(--safe-right)',
+          [LANDSCAPE_PHONE]: { pl: 0, pb: 'env(safe-area-inset-bottom)' },
         }}
       >
         <StatusBar />
