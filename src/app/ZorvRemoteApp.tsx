@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { type ReactNode, useEffect, useState } from 'react';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import type { LanguageStore } from '../i18n/languageStore';
-import type { Haptics } from '../platform/types';
+import type { Haptics } from '../platform/haptics/haptics';
 import { type DeviceParts, DeviceProvider } from '../react/DeviceContext';
 import { HapticsProvider } from '../react/HapticsContext';
 import { SessionProvider } from '../react/SessionContext';

@@ -3,7 +3,7 @@ import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../services/json';
 import { createWebPreferences } from '../preferences/preferences.web';
-import type { StoredCatalogue } from '../types';
+import type { StoredCatalogue } from './catalogueCache';
 import { CHUNK_SIZE, catalogueKeys, createIdbCatalogueCache } from './catalogueCache.idb';
 
 let n = 0;

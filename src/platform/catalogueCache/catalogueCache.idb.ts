@@ -9,7 +9,7 @@ import { createStore, promisifyRequest, set, type UseStore } from 'idb-keyval';
 import type { Json, JsonMap } from '../../services/json';
 import { MAX_JSON_DEPTH } from '../../services/json';
 import type { CatalogueType } from '../../services/tvEvents';
-import type { CatalogueCache, ReadCatalogue, StoredCatalogue } from '../types';
+import type { CatalogueCache, ReadCatalogue, StoredCatalogue } from './catalogueCache';
 
 const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
 

@@ -1,6 +1,6 @@
 // QR scanner of the web build: the back camera through getUserMedia, and a barcode detector
 // polled while the camera runs.
-import type { DetectedCode, QrScanner } from '../types';
+import type { DetectedCode, QrScanner } from './qrScanner';
 
 /** How often a frame is handed to the detector; decoding one takes about 150 ms in wasm. */
 const DETECT_INTERVAL_MS = 200;

@@ -6,11 +6,14 @@ import { Capacitor } from '@capacitor/core';
 import { Haptics as HapticsPlugin } from '@capacitor/haptics';
 import { Preferences } from '@capacitor/preferences';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import type { Haptics } from '../haptics/haptics';
 import { createNativeHaptics, type HapticsPluginLike } from '../haptics/haptics.native';
 import { type AppPluginLike, installBackButton } from '../lifecycle/backButton.native';
+import type { DebugLog } from '../log/debugLog';
+import type { PreferenceStore } from '../preferences/preferenceStore';
 import { createNativePreferences, type PreferencesLike } from '../preferences/preferences.native';
+import type { QrScannerFactory } from '../scanner/qrScanner';
 import { type BarcodeScannerLike, createNativeScannerFactory } from '../scanner/scanner.native';
-import type { DebugLog, Haptics, PreferenceStore, QrScannerFactory } from '../types';
 
 export interface NativePlugins {
   preferences: PreferencesLike;

@@ -1,7 +1,8 @@
 // Where the link runs: in a worker, or on the page where none can open a socket. The catalogues
 // live beside the link, so a reply of a hundred thousand entries is decoded, kept, indexed and
 // cached there; the session gets its size and asks for the rows it shows.
-import type { CatalogueCache, DebugLog, StoredCatalogue } from '../../platform/types';
+import type { CatalogueCache, StoredCatalogue } from '../../platform/catalogueCache/catalogueCache';
+import type { DebugLog } from '../../platform/log/debugLog';
 import type { Json } from '../../services/json';
 import { storedEntriesInSlices } from '../media/catalogue';
 import {

@@ -1,7 +1,8 @@
 // The link as a worker serves it: its clients by number, the catalogues beside them, and what it
 // tells the page (events, log lines) batched. Nothing here needs a page, so the same code serves
 // a worker and, in tests, a channel on one thread.
-import type { CatalogueCache, DebugLog, HostLookup } from '../../platform/types';
+import type { CatalogueCache } from '../../platform/catalogueCache/catalogueCache';
+import type { DebugLog, HostLookup } from '../../platform/log/debugLog';
 import type { CommandArgs, CommandName } from '../../services/commands';
 import type { WebSocketConstructor } from '../../services/events';
 import type { JsonMap } from '../../services/json';

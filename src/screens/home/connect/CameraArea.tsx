@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useT } from '../../../i18n/LanguageContext';
 import english from '../../../i18n/locales/en.json';
 import type { MessageKey } from '../../../i18n/translator';
-import type { QrScanner } from '../../../platform/types';
+import type { QrScanner } from '../../../platform/scanner/qrScanner';
 import { useSession } from '../../../react/SessionContext';
 
 function reasonOf(error: unknown): string {
