@@ -1,6 +1,6 @@
 // The session's operations: everything the screens may ask of it.
 import type { StoreApi } from 'zustand/vanilla';
-import type { AppLifecycle } from '../platform/appLifecycle';
+import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
 import type {
   DebugLog,
   DetectedCode,
@@ -10,8 +10,8 @@ import type {
 } from '../platform/types';
 import type { CommandArgs, CommandName, TimeshiftMinutes } from '../services/commands';
 import type { WebSocketConstructor } from '../services/events';
-import type { CatalogueRows } from './catalogueStore';
-import type { AppSettings } from './settings';
+import type { CatalogueRows } from './media/catalogueStore';
+import type { AppSettings } from './settings/settings';
 import type {
   CatalogueType,
   ConnectView,

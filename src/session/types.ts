@@ -3,9 +3,9 @@
 
 import type { QrScanner } from '../platform/types';
 import type { CatalogueType, MediaItem, Season, ServerItem, TvState } from '../services/tvEvents';
-import type { CatalogueSummary } from './catalogueStore';
-import type { TvTarget } from './reconnect';
-import type { AppSettings } from './settings';
+import type { TvTarget } from './connect/reconnect';
+import type { CatalogueSummary } from './media/catalogueStore';
+import type { AppSettings } from './settings/settings';
 
 export type {
   CatalogueType,
