@@ -140,6 +140,12 @@ for (const language of LANGUAGES) {
       });
       await expect(page.getByRole('button', { name: texts['nowPlaying.timeshift'] })).toBeVisible();
       await expectFits(page, `${controls}, live with catch-up`);
+      await page.getByRole('button', { name: texts['nowPlaying.timeshift'] }).click();
+      const timeshift = page.getByRole('dialog', { name: texts['timeshift.title'] });
+      await expect(timeshift.getByRole('button', { name: texts['timeshift.12h'] })).toBeVisible();
+      await expectFits(page, texts['timeshift.title']);
+      await page.keyboard.press('Escape');
+      await expect(timeshift).toBeHidden();
       sim.setState(MOVIE_PLAYING);
       await expect(page.getByRole('button', { name: texts['nowPlaying.subtitles'] })).toBeVisible();
       await expectFits(page, `${controls}, a movie`);
@@ -158,6 +164,10 @@ for (const language of LANGUAGES) {
       await page.getByRole('button', { name: texts['servers.loadFromTv'] }).click();
       await expect(page.getByRole('button', { name: texts['servers.edit'] }).first()).toBeVisible();
       await expectFits(page, servers);
+      await page.getByRole('button', { name: texts['servers.edit'] }).first().click();
+      const editor = page.getByRole('dialog', { name: texts['servers.editTitle'] });
+      await expect(editor.getByRole('textbox', { name: texts['servers.host'] })).toBeVisible();
+      await expectFits(page, texts['servers.editTitle']);
     });
   });
 }
