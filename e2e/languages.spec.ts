@@ -178,9 +178,8 @@ test.describe('a fa-IR phone', () => {
 
   test('lays out right to left, with Persian digits; the keys send the same directions', async ({ page }) => {
     const sim = await newSim();
-    // A Persian number pad types ۲۴۶۸۱۰; the TV gets the PIN it shows.
-    const persianPin = sim.pin.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
-    await pair(page, sim, texts, { pin: persianPin });
+    // The PIN is typed as the TV shows it, in ASCII digits, whatever the language.
+    await pair(page, sim, texts);
     const first = await nav(page).getByRole('button', { name: 'اتصال' }).boundingBox();
     const last = await nav(page).getByRole('button', { name: 'سرورها' }).boundingBox();
     expect(first!.x).toBeGreaterThan(last!.x);

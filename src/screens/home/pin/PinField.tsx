@@ -1,5 +1,4 @@
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { asciiDigits } from '../../../i18n/digits';
 import { useT } from '../../../i18n/LanguageContext';
 import { useSession, useSessionState } from '../../../react/SessionContext';
 
@@ -7,9 +6,9 @@ export const PIN_LENGTH = 6;
 const SPACING = '10px';
 
 /**
- * Digits shown in clear, in ASCII as the TV shows them; typed or pasted text beyond six characters
- * is cut off. The outlined input alone: TextField would bring its label and select machinery into
- * the first screen's code.
+ * Digits shown in clear, as typed: the numeric keyboard is the only filter, and typed or pasted
+ * text beyond six characters is cut off. The outlined input alone: TextField would bring its label
+ * and select machinery into the first screen's code.
  */
 export function PinField() {
   const session = useSession();
@@ -18,7 +17,7 @@ export function PinField() {
   return (
     <OutlinedInput
       value={pin}
-      onChange={(e) => session.setPin(asciiDigits(e.target.value).slice(0, PIN_LENGTH))}
+      onChange={(e) => session.setPin(e.target.value.slice(0, PIN_LENGTH))}
       placeholder="------"
       autoFocus
       fullWidth
