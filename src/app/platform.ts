@@ -2,11 +2,14 @@
 // native shell its own over them. The session gets its dependencies; the screens get the tick.
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import type { CatalogueCache } from '../platform/catalogueCache/catalogueCache';
 import { createIdbCatalogueCache } from '../platform/catalogueCache/catalogueCache.idb';
+import type { Haptics } from '../platform/haptics/haptics';
 import { createWebHaptics } from '../platform/haptics/haptics.web';
 import type { DeviceLanguages } from '../platform/languages/deviceLanguages';
 import { createNativeDeviceLanguages } from '../platform/languages/deviceLanguages.native';
 import { createWebDeviceLanguages } from '../platform/languages/deviceLanguages.web';
+import type { DebugLog } from '../platform/log/debugLog';
 import { consoleLog } from '../platform/log/log';
 import { webLookup } from '../platform/log/lookup.web';
 import { createWebPreferences } from '../platform/preferences/preferences.web';
@@ -14,7 +17,6 @@ import { createWebQrScanner } from '../platform/scanner/qrScanner.web';
 import { choosePlatformParts } from '../platform/shell/native';
 import { chooseShellExtras } from '../platform/shell/shellExtras';
 import type { StatusBar } from '../platform/statusBar/statusBar';
-import type { CatalogueCache, DebugLog, Haptics } from '../platform/types';
 import type { DeviceParts } from '../react/DeviceContext';
 import type { SessionDeps } from '../session/api';
 import { DEVICE_ID_KEY } from '../session/connect/identity';

@@ -2,7 +2,9 @@
 // the React side follows it through a selector.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { DeviceLanguages } from '../platform/languages/deviceLanguages';
-import type { DebugLog, PreferenceStore } from '../platform/types';
+import type { DebugLog } from '../platform/log/debugLog';
+import type { PreferenceStore } from '../platform/preferences/preferenceStore';
+import { errorText } from '../services/errorText';
 import { loadMessages } from './catalogues';
 import { languageOf, type TextDirection } from './languageList';
 import { type LanguageChoice, pickLanguage, readChoice } from './pickLanguage';
@@ -52,7 +54,7 @@ export function createLanguageStore(deps: LanguageDeps): LanguageStore {
       ]);
       translator = createTranslator(language, messages, locale);
     } catch (error) {
-      deps.log.log(`Error loading language: ${describe(error)}`);
+      deps.log.log(`Error loading language: ${errorText(error)}`);
     }
     if (turn === applied) store.setState({ translator });
   }
@@ -62,7 +64,7 @@ export function createLanguageStore(deps: LanguageDeps): LanguageStore {
     async start() {
       const [stored, tags] = await Promise.all([
         deps.prefs.getString(LANGUAGE_KEY).catch((error: unknown) => {
-          deps.log.log(`Error loading language choice: ${describe(error)}`);
+          deps.log.log(`Error loading language choice: ${errorText(error)}`);
           return null;
         }),
         deps.device.preferred().catch(() => [] as readonly string[]),
@@ -84,13 +86,9 @@ export function createLanguageStore(deps: LanguageDeps): LanguageStore {
     async choose(choice) {
       const applying = apply(choice);
       await deps.prefs.setString(LANGUAGE_KEY, choice).catch((error: unknown) => {
-        deps.log.log(`Error saving language choice: ${describe(error)}`);
+        deps.log.log(`Error saving language choice: ${errorText(error)}`);
       });
       await applying;
     },
   };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,7 +1,7 @@
 // The session: one store for the home state, and the operations the screens call.
 // Each group of operations is made from a shared context (./context); this file assembles them.
 import { createStore } from 'zustand/vanilla';
-import type { CatalogueCache } from '../platform/types';
+import type { CatalogueCache } from '../platform/catalogueCache/catalogueCache';
 import { decodeMediaItem } from '../services/tvEvents';
 import type { Session, SessionDeps } from './api';
 import { createConnectTab, endScanner } from './connect/connectTab';

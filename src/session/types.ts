@@ -1,7 +1,7 @@
 // The session's data: one state object for the whole app, read by the screens
 // through selectors and changed only by the session's operations and the dispatch.
 
-import type { QrScanner } from '../platform/types';
+import type { QrScanner } from '../platform/scanner/qrScanner';
 import type { CatalogueType, MediaItem, Season, ServerItem, TvState } from '../services/tvEvents';
 import type { TvTarget } from './connect/reconnect';
 import type { CatalogueSummary } from './media/catalogueStore';

@@ -4,7 +4,9 @@
 // phone restored from another's backup finds none and makes its own id. The id is written to the
 // preferences too, so the key holds what the app uses; it is read from the Keychain alone.
 import { KeychainAccess, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import type { DebugLog, PreferenceStore } from '../types';
+import { errorText } from '../../services/errorText';
+import type { DebugLog } from '../log/debugLog';
+import type { PreferenceStore } from './preferenceStore';
 
 export type KeychainLike = Pick<SecureStoragePlugin, 'get' | 'set'>;
 
@@ -12,8 +14,6 @@ export type KeychainLike = Pick<SecureStoragePlugin, 'get' | 'set'>;
 const ACCESS = KeychainAccess.afterFirstUnlockThisDeviceOnly;
 const NOT_IN_ICLOUD = false;
 const NO_DATES = false;
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * `prefs` with `key` kept in the Keychain. A failed Keychain read reads as no id (the session then
@@ -36,7 +36,7 @@ export function withKeychainDeviceId(
         const value = await keychain.get(key, NO_DATES, NOT_IN_ICLOUD);
         return typeof value === 'string' && value !== '' ? value : null;
       } catch (error) {
-        if (!told) log.log(`Error reading the device id from the Keychain: ${reason(error)}`);
+        if (!told) log.log(`Error reading the device id from the Keychain: ${errorText(error)}`);
         told = true;
         return null;
       }
@@ -46,7 +46,7 @@ export function withKeychainDeviceId(
       try {
         await keychain.set(key, value, NO_DATES, NOT_IN_ICLOUD, ACCESS);
       } catch (error) {
-        log.log(`Error saving the device id to the Keychain: ${reason(error)}`);
+        log.log(`Error saving the device id to the Keychain: ${errorText(error)}`);
       }
       await prefs.setString(key, value);
     },

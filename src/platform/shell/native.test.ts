@@ -2,9 +2,10 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { createFakePlugins } from '../../testing/nativePlugins';
+import type { Haptics } from '../haptics/haptics';
 import { createCapturingLog } from '../log/log';
 import { createWebPreferences } from '../preferences/preferences.web';
-import type { Haptics, QrScanner } from '../types';
+import type { QrScanner } from '../scanner/qrScanner';
 import { choosePlatformParts, type PlatformParts } from './native';
 
 let dbCount = 0;

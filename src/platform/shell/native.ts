@@ -7,12 +7,16 @@ import { Capacitor } from '@capacitor/core';
 import { Haptics as HapticsPlugin } from '@capacitor/haptics';
 import { Preferences } from '@capacitor/preferences';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { errorText } from '../../services/errorText';
+import type { Haptics } from '../haptics/haptics';
 import { createNativeHaptics, type HapticsPluginLike } from '../haptics/haptics.native';
 import { type AppPluginLike, installBackButton } from '../lifecycle/backButton.native';
+import type { DebugLog } from '../log/debugLog';
 import { type KeychainLike, withKeychainDeviceId } from '../preferences/keychainDeviceId.native';
+import type { PreferenceStore } from '../preferences/preferenceStore';
 import { createNativePreferences, type PreferencesLike } from '../preferences/preferences.native';
+import type { QrScannerFactory } from '../scanner/qrScanner';
 import { type BarcodeScannerLike, createNativeScannerFactory } from '../scanner/scanner.native';
-import type { DebugLog, Haptics, PreferenceStore, QrScannerFactory } from '../types';
 
 export interface NativePlugins {
   preferences: PreferencesLike;
@@ -60,7 +64,7 @@ function installNativeShell(plugins: NativePlugins, needs: ShellNeeds): void {
   if (installedFor === plugins) return;
   installedFor = plugins;
   installBackButton(plugins.app, needs.closeTopOverlay).catch((error: unknown) => {
-    needs.log.log(`Back button not available: ${error instanceof Error ? error.message : String(error)}`);
+    needs.log.log(`Back button not available: ${errorText(error)}`);
   });
 }
 

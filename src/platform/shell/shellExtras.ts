@@ -8,6 +8,7 @@ import { VolumeButtons } from '@capacitor-community/volume-buttons';
 import type { AppLifecycle } from '../lifecycle/appLifecycle';
 import { createNativeLifecycle, type ResumePluginLike } from '../lifecycle/appLifecycle.native';
 import { createWebLifecycle } from '../lifecycle/appLifecycle.web';
+import type { DebugLog } from '../log/debugLog';
 import { consoleLog } from '../log/log';
 import type { ScreenAwake } from '../screenAwake/screenAwake';
 import { createNativeScreenAwake, type KeepAwakePluginLike } from '../screenAwake/screenAwake.native';
@@ -15,7 +16,6 @@ import { createWebScreenAwake } from '../screenAwake/screenAwake.web';
 import type { StatusBar } from '../statusBar/statusBar';
 import { createNativeStatusBar, type SystemBarsLike } from '../statusBar/statusBar.native';
 import { createWebStatusBar } from '../statusBar/statusBar.web';
-import type { DebugLog } from '../types';
 import { noVolumeKeys, type VolumeKeys } from '../volumeKeys/volumeKeys';
 import { createNativeVolumeKeys, type VolumeButtonsPluginLike } from '../volumeKeys/volumeKeys.native';
 

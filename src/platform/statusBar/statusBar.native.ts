@@ -2,7 +2,8 @@
 // style names the background: DARK means light icons for a dark bar. A shell without the plugin
 // (or one that refuses) leaves the bar as it is and says so once in the log.
 import { SystemBarsStyle } from '@capacitor/core';
-import type { DebugLog } from '../types';
+import { errorText } from '../../services/errorText';
+import type { DebugLog } from '../log/debugLog';
 import type { StatusBar } from './statusBar';
 
 /** The part of the SystemBars plugin used here. */
@@ -29,7 +30,7 @@ export function createNativeStatusBar(plugin: SystemBarsLike, log: DebugLog): St
         if (current === style) current = null;
         if (told) return;
         told = true;
-        log.log(`Status bar style not set: ${error instanceof Error ? error.message : String(error)}`);
+        log.log(`Status bar style not set: ${errorText(error)}`);
       });
     },
   };

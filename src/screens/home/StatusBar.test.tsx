@@ -45,9 +45,10 @@ describe('status bar', () => {
     expect(store.getState()).toMatchObject({ showPinOverlay: true, pin: '12' });
   });
 
-  it('a long message stays on one line and the chip stays', () => {
+  it('a long message stays on one line, whole in its tooltip, and the chip stays', () => {
     renderBar(true, true, 'x'.repeat(500));
     expect(screen.getByRole('status')).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
+    expect(screen.getByRole('status')).toHaveAttribute('title', 'x'.repeat(500));
     expect(screen.getByText('Paired')).toBeVisible();
   });
 });

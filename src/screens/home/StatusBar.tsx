@@ -29,6 +29,7 @@ export function StatusBar() {
   const translator = useTranslator();
   const { t } = translator;
   const { color, chip } = statusLook(useTheme().palette, isConnected, isPaired);
+  const said = translateSessionText(message, translator);
 
   return (
     <Box
@@ -55,8 +56,14 @@ export function StatusBar() {
           boxShadow: `0 0 6px 1px ${alpha(color, 0.6)}`,
         }}
       />
-      <Typography role="status" noWrap sx={{ flex: 1, minWidth: 0, color, fontSize: 12, fontWeight: 500 }}>
-        {translateSessionText(message, translator)}
+      {/* One line: a longer text ends in an ellipsis, and its tooltip has it whole. */}
+      <Typography
+        role="status"
+        noWrap
+        title={said}
+        sx={{ flex: 1, minWidth: 0, color, fontSize: 12, fontWeight: 500 }}
+      >
+        {said}
       </Typography>
       {chip === 'Paired' && <StatusChip label={t('chip.paired')} color={color} />}
       {!isConnected && <ReconnectButton color={color} />}

@@ -1,5 +1,5 @@
 // The Connect tab: its views, the QR scanner's life, and what a scanned payload connects to.
-import type { QrScanner } from '../../platform/types';
+import type { QrScanner } from '../../platform/scanner/qrScanner';
 import { isJsonMap, type JsonMap, textForm } from '../../services/json';
 import type { Session } from '../api';
 import type { SessionContext } from '../context';

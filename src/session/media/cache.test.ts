@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type {
+  CatalogueCache,
+  ReadCatalogue,
+  StoredCatalogue,
+} from '../../platform/catalogueCache/catalogueCache';
 import { createMemoryCatalogueCache } from '../../platform/catalogueCache/catalogueCache.memory';
 import { createMemoryPreferences } from '../../platform/preferences/preferences.memory';
-import type { CatalogueCache, ReadCatalogue, StoredCatalogue } from '../../platform/types';
 import type { JsonMap } from '../../services/json';
 import { catalogueRaws } from '../../testing/catalogue';
 import { createPairedTestSession, createTestSession } from '../../testing/session';
