@@ -427,6 +427,24 @@ describe('hostile phones', () => {
   });
 });
 
+describe('links', () => {
+  it('counts the links open now and the most ever open at once', async () => {
+    await start();
+    expect([sim.openCount(), sim.maxOpenCount()]).toEqual([0, 0]);
+    const first = await phone();
+    await phone();
+    await vi.waitFor(() => expect(sim.openCount()).toBe(2));
+    first.close();
+    await vi.waitFor(() => expect(sim.openCount()).toBe(1));
+    await phone();
+    await vi.waitFor(() => expect(sim.openCount()).toBe(2));
+    sim.dropConnections();
+    await vi.waitFor(() => expect(sim.openCount()).toBe(0));
+    expect(sim.maxOpenCount()).toBe(2);
+    expect(sim.socketCount()).toBe(3);
+  });
+});
+
 describe('operator view', () => {
   it('shows address, PIN, QR payload and app link, and logs no secret', async () => {
     const lines: string[] = [];
