@@ -31,7 +31,8 @@ const { createElement: h } = await import('react');
 const { flushSync } = await import('react-dom');
 const { createRoot } = await import('react-dom/profiling');
 const { ThemeProvider } = await import('@mui/material/styles');
-const { SessionProvider } = await app<typeof import('../src/app/SessionContext')>('/src/app/SessionContext');
+const { SessionProvider } =
+  await app<typeof import('../src/react/SessionContext')>('/src/react/SessionContext');
 const { theme } = await app<typeof import('../src/app/theme')>('/src/app/theme');
 const { ControlsTab } = await app<typeof import('../src/screens/controls/ControlsTab')>(
   '/src/screens/controls/ControlsTab',
@@ -40,9 +41,9 @@ const { createFakeClient } = await app<typeof import('../src/testing/fakeClient'
 const { createSession } = await app<typeof import('../src/session/createSession')>(
   '/src/session/createSession',
 );
-const { createMemoryPreferences } = await app<typeof import('../src/platform/preferences.memory')>(
-  '/src/platform/preferences.memory',
-);
+const { createMemoryPreferences } = await app<
+  typeof import('../src/platform/preferences/preferences.memory')
+>('/src/platform/preferences/preferences.memory');
 const { tvStateFrom } = await app<typeof import('../src/services/tvEvents')>('/src/services/tvEvents');
 type JsonMap = import('../src/services/json').JsonMap;
 

@@ -2,15 +2,16 @@
 // write and the start-up restore through IndexedDB (fake-indexeddb), and a search keystroke. The
 // link runs on this thread here, as it does where no worker can open a socket.
 import 'fake-indexeddb/auto';
-import { createIdbCatalogueCache } from '../src/platform/catalogueCache.idb';
-import { createMemoryPreferences } from '../src/platform/preferences.memory';
-import type { PreferenceStore, StoredCatalogue } from '../src/platform/types';
+import type { StoredCatalogue } from '../src/platform/catalogueCache/catalogueCache';
+import { createIdbCatalogueCache } from '../src/platform/catalogueCache/catalogueCache.idb';
+import type { PreferenceStore } from '../src/platform/preferences/preferenceStore';
+import { createMemoryPreferences } from '../src/platform/preferences/preferences.memory';
 import type { WebSocketConstructor } from '../src/services/events';
 import type { JsonMap } from '../src/services/json';
-import { NO_CATALOGUE } from '../src/session/catalogueStore';
 import { createSession } from '../src/session/createSession';
-import { createLocalHost } from '../src/session/linkHost';
-import { pageClient } from '../src/session/pageClient';
+import { createLocalHost } from '../src/session/link/linkHost';
+import { pageClient } from '../src/session/link/pageClient';
+import { NO_CATALOGUE } from '../src/session/media/catalogueStore';
 import type { CatalogueType } from '../src/session/types';
 import { generateCatalogue } from '../tv-simulator';
 import { frameRow, InProcessSocket, median, timeFrame } from './frames';

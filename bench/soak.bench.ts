@@ -2,8 +2,8 @@
 // open handles before and after), a flood of state reports, and a 30 MB catalogue frame.
 import { lookup } from 'node:dns/promises';
 import WebSocket from 'ws';
-import { createCapturingLog } from '../src/platform/log';
-import { createMemoryPreferences } from '../src/platform/preferences.memory';
+import { createCapturingLog } from '../src/platform/log/log';
+import { createMemoryPreferences } from '../src/platform/preferences/preferences.memory';
 import type { WebSocketConstructor } from '../src/services/events';
 import { RemoteControlClient } from '../src/services/RemoteControlClient';
 import type { TvEvent } from '../src/services/tvEvents';

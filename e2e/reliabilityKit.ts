@@ -2,7 +2,7 @@
 // with no app on the app's origin, and records of what the page logs, shows and requests.
 import { expect, type Page } from '@playwright/test';
 
-// Where the web preference store keeps every key (src/platform/preferences.web.ts).
+// Where the web preference store keeps every key (src/platform/preferences/preferences.web.ts).
 export const PREF_DB = 'zorvremote';
 export const PREF_STORE = 'preferences';
 
@@ -90,7 +90,7 @@ export async function readPrefText(page: Page, key: string): Promise<string | nu
 }
 
 /**
- * A catalogue as the cache keeps it (src/platform/catalogueCache.idb.ts): the entries of the chunks
+ * A catalogue as the cache keeps it (src/platform/catalogueCache/catalogueCache.idb.ts): the entries of the chunks
  * its manifest names, the names and the map; null while no manifest is there or a chunk is missing.
  */
 export async function readStoredCatalogue(

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPreferences } from '../platform/preferences.memory';
+import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 import { createTestSession } from '../testing/session';
 import { ZorvRemoteApp } from './ZorvRemoteApp';
 

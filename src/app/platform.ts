@@ -2,23 +2,25 @@
 // native shell its own over them. The session gets its dependencies; the screens get the tick.
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { createIdbCatalogueCache } from '../platform/catalogueCache.idb';
-import type { DeviceLanguages } from '../platform/deviceLanguages';
-import { createNativeDeviceLanguages } from '../platform/deviceLanguages.native';
-import { createWebDeviceLanguages } from '../platform/deviceLanguages.web';
-import { createWebHaptics } from '../platform/haptics.web';
-import { consoleLog } from '../platform/log';
-import { webLookup } from '../platform/lookup.web';
-import { choosePlatformParts } from '../platform/native';
-import { createWebPreferences } from '../platform/preferences.web';
-import { createWebQrScanner } from '../platform/qrScanner.web';
-import { chooseShellExtras } from '../platform/shellExtras';
-import type { CatalogueCache, DebugLog, Haptics } from '../platform/types';
+import type { CatalogueCache } from '../platform/catalogueCache/catalogueCache';
+import { createIdbCatalogueCache } from '../platform/catalogueCache/catalogueCache.idb';
+import type { Haptics } from '../platform/haptics/haptics';
+import { createWebHaptics } from '../platform/haptics/haptics.web';
+import type { DeviceLanguages } from '../platform/languages/deviceLanguages';
+import { createNativeDeviceLanguages } from '../platform/languages/deviceLanguages.native';
+import { createWebDeviceLanguages } from '../platform/languages/deviceLanguages.web';
+import type { DebugLog } from '../platform/log/debugLog';
+import { consoleLog } from '../platform/log/log';
+import { webLookup } from '../platform/log/lookup.web';
+import { createWebPreferences } from '../platform/preferences/preferences.web';
+import { createWebQrScanner } from '../platform/scanner/qrScanner.web';
+import { choosePlatformParts } from '../platform/shell/native';
+import { chooseShellExtras } from '../platform/shell/shellExtras';
+import type { DeviceParts } from '../react/DeviceContext';
 import type { SessionDeps } from '../session/api';
-import type { LinkHost } from '../session/linkHost';
+import type { LinkHost } from '../session/link/linkHost';
+import { createWorkerHost } from '../session/link/workerHost';
 import { closeTopOverlay } from '../ui/overlayStack';
-import type { DeviceParts } from './DeviceContext';
-import { createWorkerHost } from './workerHost';
 
 export interface AppPlatform {
   deps: SessionDeps;

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { Session } from '../session/api';
-import type { ThemeChoice } from '../session/settings';
+import type { ThemeChoice } from '../session/settings/settings';
 import type { ThemeMode } from './theme';
 
 const LIGHT_QUERY = '(prefers-color-scheme: light)';

@@ -2,7 +2,7 @@
 // late), the session says so, keeps everything the user made and connects again.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTvSimulator, type TvSimulator, type TvSimulatorOptions } from '../../tv-simulator';
-import type { MemoryCatalogueCache } from '../platform/catalogueCache.memory';
+import type { MemoryCatalogueCache } from '../platform/catalogueCache/catalogueCache.memory';
 import type { SessionState } from '../session/types';
 import { catalogueItems } from '../testing/catalogue';
 import { watchProcessErrors } from '../testing/processErrors';

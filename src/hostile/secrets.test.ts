@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
 import { CANARIES, CANARY } from '../../tv-simulator/canaries';
-import { createMemoryPreferences } from '../platform/preferences.memory';
+import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 import { catalogueItems } from '../testing/catalogue';
 import { watchProcessErrors } from '../testing/processErrors';
 import { createTestSession } from '../testing/session';

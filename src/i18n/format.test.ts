@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { formatTime, volumeLabel } from '../session/controlsView';
+import { formatTime, volumeLabel } from '../session/controls/controlsView';
 import { formatClock, formatPercent } from './format';
 
 describe('numbers for the language', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DeviceLanguages } from '../platform/deviceLanguages';
-import { createMemoryPreferences } from '../platform/preferences.memory';
+import type { DeviceLanguages } from '../platform/languages/deviceLanguages';
+import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 import { createLanguageStore, LANGUAGE_KEY } from './languageStore';
 
 const device = (...tags: string[]): DeviceLanguages => ({ preferred: async () => tags });

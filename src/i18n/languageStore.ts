@@ -1,8 +1,9 @@
 // The language in force and the user's choice, kept in the preference store. Framework-free:
 // the React side follows it through a selector.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { DeviceLanguages } from '../platform/deviceLanguages';
-import type { DebugLog, PreferenceStore } from '../platform/types';
+import type { DeviceLanguages } from '../platform/languages/deviceLanguages';
+import type { DebugLog } from '../platform/log/debugLog';
+import type { PreferenceStore } from '../platform/preferences/preferenceStore';
 import { loadMessages } from './catalogues';
 import { type LanguageChoice, pickLanguage, readChoice } from './pickLanguage';
 import { createTranslator, englishTranslator, type Translator } from './translator';

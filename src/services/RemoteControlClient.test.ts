@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
 import { junkStateFrame } from '../../tv-simulator/hostile';
-import type { HostLookup } from '../platform/types';
+import type { HostLookup } from '../platform/log/debugLog';
 import type { WebSocketConstructor } from './events';
 import { RemoteControlClient } from './RemoteControlClient';
 import type { TvEvent } from './tvEvents';

@@ -1,17 +1,13 @@
 // The session's operations: everything the screens may ask of it.
 import type { StoreApi } from 'zustand/vanilla';
-import type { AppLifecycle } from '../platform/appLifecycle';
-import type {
-  DebugLog,
-  DetectedCode,
-  HostLookup,
-  PreferenceStore,
-  QrScannerFactory,
-} from '../platform/types';
+import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
+import type { DebugLog, HostLookup } from '../platform/log/debugLog';
+import type { PreferenceStore } from '../platform/preferences/preferenceStore';
+import type { DetectedCode, QrScannerFactory } from '../platform/scanner/qrScanner';
 import type { CommandArgs, CommandName, TimeshiftMinutes } from '../services/commands';
 import type { WebSocketConstructor } from '../services/events';
-import type { CatalogueRows } from './catalogueStore';
-import type { AppSettings } from './settings';
+import type { CatalogueRows } from './media/catalogueStore';
+import type { AppSettings } from './settings/settings';
 import type {
   CatalogueType,
   ConnectView,

@@ -1,26 +1,26 @@
 // The session: one store for the home state, and the operations the screens call.
 // Each group of operations is made from a shared context (./context); this file assembles them.
 import { createStore } from 'zustand/vanilla';
-import type { CatalogueCache } from '../platform/types';
+import type { CatalogueCache } from '../platform/catalogueCache/catalogueCache';
 import { decodeMediaItem } from '../services/tvEvents';
 import type { Session, SessionDeps } from './api';
-import { NO_CATALOGUE } from './catalogueStore';
-import { createConnectTab, endScanner } from './connectTab';
+import { createConnectTab, endScanner } from './connect/connectTab';
+import { createReconnectRunner } from './connect/reconnectOps';
+import { createRememberedTvs } from './connect/rememberedTvs';
 import type { BaseContext, SessionContext } from './context';
-import { createControlsOps } from './controlsOps';
+import { createControlsOps } from './controls/controlsOps';
 import type { Effect } from './dispatch';
 import { initialState } from './initialState';
-import { createLink, type MakeClient } from './link';
-import { createLocalHost, type LinkHost, NO_CACHE } from './linkHost';
-import { createMediaOps } from './mediaOps';
-import { createReconnectRunner } from './reconnectOps';
-import { createRememberedTvs } from './rememberedTvs';
-import { createServersOps } from './serversOps';
-import { createSettingsOps } from './settingsOps';
-import { createStoredMedia } from './storedMedia';
+import { createLink, type MakeClient } from './link/link';
+import { createLocalHost, type LinkHost, NO_CACHE } from './link/linkHost';
+import { NO_CATALOGUE } from './media/catalogueStore';
+import { createMediaOps } from './media/mediaOps';
+import { createStoredMedia } from './media/storedMedia';
+import { createServersOps } from './servers/serversOps';
+import { createSettingsOps } from './settings/settingsOps';
 import type { SessionState } from './types';
 
-export type { LinkClient } from './link';
+export type { LinkClient } from './link/link';
 
 const SPLASH_MS = 2000;
 const DEFAULT_NOTICE_MS = 4000;

@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { createMemoryCatalogueCache } from '../platform/catalogueCache.memory';
+import { createMemoryCatalogueCache } from '../platform/catalogueCache/catalogueCache.memory';
 import type { Json, JsonMap } from '../services/json';
 import { decodeMediaItems, decodeServerItem, decodeTvEvent, tvStateFrom } from '../services/tvEvents';
 import { tvEvent } from '../testing/tvEvent';
 import { applyEvent, type Effect } from './dispatch';
 import { initialState } from './initialState';
-import { createCatalogueKeeper } from './linkHost';
+import { createCatalogueKeeper } from './link/linkHost';
 import type { CatalogueType, MediaItem, SessionState } from './types';
 
 const ctx = { host: 'tvbox', port: 4040 };

@@ -1,9 +1,9 @@
 // The TV event dispatch: a pure step from (state, event) to a new state and a short list of
 // effects that the session carries out (preference writes). No sockets, no timers.
 import type { MediaReply, TvChanges } from '../services/tvEvents';
-import { CATALOGUE_FIELDS } from './catalogue';
-import { seasonKeys } from './episodes';
-import type { HostEvent, StoredCatalogueEvent } from './linkHost';
+import type { HostEvent, StoredCatalogueEvent } from './link/hostEvents';
+import { CATALOGUE_FIELDS } from './media/catalogue';
+import { seasonKeys } from './media/episodes';
 import type { RememberedTv, SessionState } from './types';
 
 /** What the dispatch needs beyond the state: the address the current client was made for. */

@@ -1,12 +1,12 @@
 // The session end to end against the TV simulator over a real socket.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
-import { createMemoryPreferences } from '../platform/preferences.memory';
+import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 import { catalogueRaws } from '../testing/catalogue';
 import { createTestSession } from '../testing/session';
 import { untilState } from '../testing/untilState';
 import type { Session } from './api';
-import { REMEMBERED_TVS_KEY } from './identity';
+import { REMEMBERED_TVS_KEY } from './connect/identity';
 
 let sim: TvSimulator;
 const sessions: Session[] = [];

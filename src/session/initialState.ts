@@ -1,6 +1,6 @@
 import { EMPTY_TV_STATE } from '../services/tvEvents';
-import { NO_CATALOGUE } from './catalogueStore';
-import { DEFAULT_SETTINGS } from './settings';
+import { NO_CATALOGUE } from './media/catalogueStore';
+import { DEFAULT_SETTINGS } from './settings/settings';
 import type { SessionState } from './types';
 
 const INITIAL_STATUS = 'Connect to your TV to start controlling';

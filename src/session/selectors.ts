@@ -1,9 +1,9 @@
 // Derived data for the screens, memoised on its inputs: a state change that leaves a list and the
 // search text alone (a state_sync, a notice) returns the very same array, so nothing re-filters.
 // The catalogues themselves are searched where the link runs; these lists are the phone's own.
-import { CATALOGUE_FIELDS, categoryMapAt, mediaTypeAt } from './catalogue';
-import { episodesOfSeason, seasonKeys } from './episodes';
-import { mergeFavorites } from './favorites';
+import { CATALOGUE_FIELDS, categoryMapAt, mediaTypeAt } from './media/catalogue';
+import { episodesOfSeason, seasonKeys } from './media/episodes';
+import { mergeFavorites } from './media/favorites';
 import type { CatalogueType, MediaItem, SessionState } from './types';
 
 /** Remembers the last result per input tuple (compared by identity). */

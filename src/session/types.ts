@@ -1,11 +1,11 @@
 // The session's data: one state object for the whole app, read by the screens
 // through selectors and changed only by the session's operations and the dispatch.
 
-import type { QrScanner } from '../platform/types';
+import type { QrScanner } from '../platform/scanner/qrScanner';
 import type { CatalogueType, MediaItem, Season, ServerItem, TvState } from '../services/tvEvents';
-import type { CatalogueSummary } from './catalogueStore';
-import type { TvTarget } from './reconnect';
-import type { AppSettings } from './settings';
+import type { TvTarget } from './connect/reconnect';
+import type { CatalogueSummary } from './media/catalogueStore';
+import type { AppSettings } from './settings/settings';
 
 export type {
   CatalogueType,

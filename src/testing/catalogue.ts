@@ -1,7 +1,7 @@
 // The catalogues of a test session: put where its link runs, and read back whole.
 import type { JsonMap } from '../services/json';
 import type { Session } from '../session/api';
-import type { CatalogueKeeper } from '../session/linkHost';
+import type { CatalogueKeeper } from '../session/link/linkHost';
 import type { CatalogueType, MediaItem } from '../session/types';
 import { CATALOGUE_LISTS, media, rawsOf, type TvShapedState } from './tvEvent';
 

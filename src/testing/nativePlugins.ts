@@ -9,11 +9,11 @@ import type {
   PermissionStatus,
   StartScanOptions,
 } from '@capacitor-mlkit/barcode-scanning';
-import type { AppPluginLike } from '../platform/backButton.native';
-import type { HapticsPluginLike } from '../platform/haptics.native';
-import type { NativePlugins } from '../platform/native';
-import type { PreferencesLike } from '../platform/preferences.native';
-import type { BarcodeScannerLike } from '../platform/scanner.native';
+import type { HapticsPluginLike } from '../platform/haptics/haptics.native';
+import type { AppPluginLike } from '../platform/lifecycle/backButton.native';
+import type { PreferencesLike } from '../platform/preferences/preferences.native';
+import type { BarcodeScannerLike } from '../platform/scanner/scanner.native';
+import type { NativePlugins } from '../platform/shell/native';
 
 /** iOS refuses a preference value of 4 MiB or more; the fake does the same. */
 export const PREFERENCE_VALUE_LIMIT = 4 * 1024 * 1024;

@@ -1,16 +1,17 @@
 // A session wired for tests: memory preferences, the `ws` WebSocket, a capturing log, fake scanners.
 import WebSocket from 'ws';
-import { createMemoryCatalogueCache } from '../platform/catalogueCache.memory';
-import { type CapturingLog, createCapturingLog } from '../platform/log';
-import { nodeLookup } from '../platform/lookupNode';
-import { createMemoryPreferences, type MemoryPreferences } from '../platform/preferences.memory';
-import type { CatalogueCache, PreferenceStore } from '../platform/types';
+import type { CatalogueCache } from '../platform/catalogueCache/catalogueCache';
+import { createMemoryCatalogueCache } from '../platform/catalogueCache/catalogueCache.memory';
+import { type CapturingLog, createCapturingLog } from '../platform/log/log';
+import { nodeLookup } from '../platform/log/lookupNode';
+import type { PreferenceStore } from '../platform/preferences/preferenceStore';
+import { createMemoryPreferences, type MemoryPreferences } from '../platform/preferences/preferences.memory';
 import type { WebSocketConstructor } from '../services/events';
 import type { SessionDeps } from '../session/api';
 import { createSession } from '../session/createSession';
-import type { MakeClient } from '../session/link';
-import { createLocalHost, type LinkHost } from '../session/linkHost';
-import { pageClient } from '../session/pageClient';
+import type { MakeClient } from '../session/link/link';
+import { createLocalHost, type LinkHost } from '../session/link/linkHost';
+import { pageClient } from '../session/link/pageClient';
 import { createFakeClients } from './fakeClient';
 import { createFakeScanner, type FakeScanner } from './fakeScanner';
 

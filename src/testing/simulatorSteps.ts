@@ -1,7 +1,7 @@
 // Steps against the TV simulator over a real socket: pairing as a user would, and waiting until
 // every frame sent so far has been applied.
 import type { TvSimulator } from '../../tv-simulator';
-import type { MemoryPreferences } from '../platform/preferences.memory';
+import type { MemoryPreferences } from '../platform/preferences/preferences.memory';
 import type { createTestSession } from './session';
 import { untilState } from './untilState';
 

@@ -13,7 +13,7 @@ import {
   selectPositionMs,
   selectScreen,
   selectTimeshiftActive,
-} from '../session/controlsView';
+} from '../session/controls/controlsView';
 import {
   catalogueOf,
   episodeSeasonKeys,

@@ -2,8 +2,8 @@ import CastConnectedRounded from '@mui/icons-material/CastConnectedRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useSession } from '../app/SessionContext';
 import { useT } from '../i18n/LanguageContext';
+import { useSession } from '../react/SessionContext';
 import { Centred, IconBadge } from './Centred';
 
 /** Shown by the Media and Servers tabs while the phone is not paired. */

@@ -1,19 +1,19 @@
 import Box from '@mui/material/Box';
 import { Profiler, type ProfilerOnRenderCallback, type ReactNode, useRef, useState } from 'react';
-import { LeftToRight } from '../../app/direction';
 import { useT } from '../../i18n/LanguageContext';
+import { LeftToRight } from '../../react/direction';
 import { controlsLayout } from './controlsLayout';
-import { SubtitleSheet, TimeshiftSheet } from './lazySheets';
-import { NavigationPad } from './NavigationPad';
-import { NowPlayingCard } from './NowPlayingCard';
-import { PlaybackRows } from './PlaybackRows';
-import { PowerMuteRow } from './PowerMuteRow';
-import { QuickLaunch } from './QuickLaunch';
+import { useRemoteKeyboard } from './keyboard/useRemoteKeyboard';
+import { PlaybackRows } from './keys/PlaybackRows';
+import { PowerMuteRow } from './keys/PowerMuteRow';
+import { QuickLaunch } from './keys/QuickLaunch';
+import { VolumeControl } from './keys/VolumeControl';
+import { NowPlayingCard } from './nowPlaying/NowPlayingCard';
+import { NavigationPad } from './pad/NavigationPad';
 import { SectionLabel } from './SectionLabel';
-import { createSheetStore, SheetStoreContext } from './sheetStore';
+import { SubtitleSheet, TimeshiftSheet } from './sheets/lazySheets';
+import { createSheetStore, SheetStoreContext } from './sheets/sheetStore';
 import { TvStatusCard } from './TvStatusCard';
-import { useRemoteKeyboard } from './useRemoteKeyboard';
-import { VolumeControl } from './VolumeControl';
 
 /**
  * The remote control. It reads no state itself: each part below follows only its own fields.

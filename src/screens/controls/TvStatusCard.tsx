@@ -2,14 +2,14 @@ import TvRounded from '@mui/icons-material/TvRounded';
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
+import { useSessionState } from '../../react/SessionContext';
 import {
   selectDeviceName,
   selectIsConnected,
   selectIsPaired,
   selectScreen,
-} from '../../session/controlsView';
+} from '../../session/controls/controlsView';
 import { StatusChip } from '../../ui/StatusChip';
 
 export function TvStatusCard() {

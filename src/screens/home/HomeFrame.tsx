@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useSessionState } from '../../app/SessionContext';
+import { useSessionState } from '../../react/SessionContext';
 import { LANDSCAPE_PHONE } from '../../ui/screenSizes';
 import { useShownNext } from '../../ui/useShownNext';
 import { HomeAppBar } from './HomeAppBar';

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useState } from 'react';
-import { useSessionState } from '../../app/SessionContext';
 import { useTranslator } from '../../i18n/LanguageContext';
 import { translateSessionText } from '../../i18n/sessionTexts';
+import { useSessionState } from '../../react/SessionContext';
 
 const ABOVE_NAVIGATION = 'calc(72px + env(safe-area-inset-bottom))';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createMemoryPreferences } from '../../platform/preferences.memory';
+import { createMemoryPreferences } from '../../platform/preferences/preferences.memory';
 import { createFakeClients } from '../../testing/fakeClient';
 import { renderWithSession } from '../../testing/renderWithSession';
 import { createTestSession } from '../../testing/session';

@@ -1,8 +1,8 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
-import { useSession, useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
+import { useSession, useSessionState } from '../../react/SessionContext';
 
 /** The status bar's one tap back to the last TV, while the session offers it. */
 export function ReconnectButton({ color }: { color: string }) {

@@ -1,5 +1,5 @@
 import { useDeferredValue } from 'react';
-import { useSessionState } from '../../app/SessionContext';
+import { useSessionState } from '../../react/SessionContext';
 import { HomeFrame } from './HomeFrame';
 import { LinkDialog } from './lazyLinkDialog';
 import { Splash } from './Splash';

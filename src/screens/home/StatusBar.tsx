@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { alpha, type Palette, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useSession, useSessionState } from '../../app/SessionContext';
 import { useTranslator } from '../../i18n/LanguageContext';
 import { translateSessionText } from '../../i18n/sessionTexts';
+import { useSession, useSessionState } from '../../react/SessionContext';
 import { StatusChip } from '../../ui/StatusChip';
 import { ReconnectButton } from './ReconnectButton';
 

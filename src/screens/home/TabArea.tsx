@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { type ComponentType, useDeferredValue } from 'react';
-import { useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
 import type { MessageKey } from '../../i18n/translator';
+import { useSessionState } from '../../react/SessionContext';
 import type { TabName } from '../../session/types';
 import { ConnectTab } from './connect/ConnectTab';
 import { ControlsTab, MediaTab, ServersTab } from './lazyTabs';

@@ -1,7 +1,7 @@
 // The Controls, Media and Servers tabs load their code the first time they are shown: the
 // first screen (the splash, then the Connect tab) waits for none of them.
 import { type ComponentType, type LazyExoticComponent, lazy, useDeferredValue } from 'react';
-import { useSessionState } from '../../app/SessionContext';
+import { useSessionState } from '../../react/SessionContext';
 import type { TabName } from '../../session/types';
 import { OnceShown } from '../../ui/OnceShown';
 

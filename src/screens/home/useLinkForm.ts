@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { useSession } from '../../app/SessionContext';
+import { useSession } from '../../react/SessionContext';
 import { checkAddress, DEFAULT_PORT_TEXT, setAddressDraft } from './connect/address';
 import type { LinkAddress } from './LinkDialog';
 

@@ -1,8 +1,8 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useDeferredValue } from 'react';
-import { useSession, useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
+import { useSession, useSessionState } from '../../react/SessionContext';
 import { categoriesOf, shownMediaType } from '../../session/selectors';
 import type { SessionState } from '../../session/types';
 import { useShownNext } from '../../ui/useShownNext';

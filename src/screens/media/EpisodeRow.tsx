@@ -2,11 +2,11 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, useState } from 'react';
-import { useSession } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
 import { Interpolated } from '../../i18n/Texts';
-import { episodeNumberText } from '../../session/episodes';
-import { pictureAddress } from '../../session/mediaView';
+import { useSession } from '../../react/SessionContext';
+import { episodeNumberText } from '../../session/media/episodes';
+import { pictureAddress } from '../../session/media/mediaView';
 import type { MediaItem } from '../../session/types';
 
 /** One episode card: picture, "E<n> - <title>" and a play mark; a tap starts it on the TV. */

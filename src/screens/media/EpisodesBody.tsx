@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useSession, useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
+import { useSession, useSessionState } from '../../react/SessionContext';
 import { episodeSeasonKeys, shownEpisodes, shownSeason } from '../../session/selectors';
 import { EpisodeRow } from './EpisodeRow';
 

@@ -5,8 +5,8 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useSession, useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
+import { useSession, useSessionState } from '../../react/SessionContext';
 import { useOverlay } from '../../ui/overlayStack';
 import { EpisodesBody } from './EpisodesBody';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useCallback, useDeferredValue } from 'react';
-import { useSessionState } from '../../app/SessionContext';
+import { useSessionState } from '../../react/SessionContext';
 import { filteredFavorites } from '../../session/selectors';
 import type { CatalogueType, MediaType } from '../../session/types';
 import { MediaRows } from './MediaRows';

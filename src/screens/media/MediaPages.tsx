@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import { useSession, useSessionState } from '../../app/SessionContext';
+import { useSession, useSessionState } from '../../react/SessionContext';
 import { FavoritesPage, LivePage, MoviesPage, SeriesPage } from './MediaPage';
 
 // Fallback for browsers without `scrollend`: a scroll quiet for this long has settled.

@@ -1,7 +1,7 @@
 import { type KeyboardEvent, memo } from 'react';
-import { useSession, useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
-import { rowTitle } from '../../session/mediaView';
+import { useSession, useSessionState } from '../../react/SessionContext';
+import { rowTitle } from '../../session/media/mediaView';
 import { isLocalFavorite, rowType as rowTypeOf } from '../../session/selectors';
 import type { MediaItem, MediaType } from '../../session/types';
 import { typeIcon } from './MediaIcons';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
+import { useSessionState } from '../../react/SessionContext';
 import { NotConnectedPlaceholder } from '../../ui/NotConnectedPlaceholder';
 import { useShownNext } from '../../ui/useShownNext';
 import { EpisodesSheet } from './EpisodesSheet';

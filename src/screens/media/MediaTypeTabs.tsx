@@ -6,8 +6,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { type KeyboardEvent, useRef } from 'react';
-import { useSession, useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
+import { useSession, useSessionState } from '../../react/SessionContext';
 import { MEDIA_TABS } from './mediaView';
 
 const ICONS = [LiveTvRounded, MovieRounded, TvRounded, FavoriteRounded];

@@ -6,9 +6,9 @@ import VideoLibraryOutlined from '@mui/icons-material/VideoLibraryOutlined';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useSession } from '../../app/SessionContext';
 import { useT, useTranslator } from '../../i18n/LanguageContext';
 import { translateSessionText } from '../../i18n/sessionTexts';
+import { useSession } from '../../react/SessionContext';
 import type { MediaType } from '../../session/types';
 import { Centred } from '../../ui/Centred';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { pictureAddress } from '../../session/mediaView';
+import { pictureAddress } from '../../session/media/mediaView';
 import { MediaIconTile } from './MediaIconTile';
 
 /** A row's 40 by 40 picture from `icon`, or the type tile when there is none or it fails. */

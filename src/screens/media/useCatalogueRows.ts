@@ -1,6 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { useSession, useSessionState } from '../../app/SessionContext';
-import { type CatalogueRows, HEAD_ROWS } from '../../session/catalogueStore';
+import { useSession, useSessionState } from '../../react/SessionContext';
+import { type CatalogueRows, HEAD_ROWS } from '../../session/media/catalogueStore';
 import { catalogueOf } from '../../session/selectors';
 import type { CatalogueType, MediaItem } from '../../session/types';
 

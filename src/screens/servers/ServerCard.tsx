@@ -9,9 +9,9 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useSession } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
-import { isActiveServer, serverHost, serverName } from '../../session/serversView';
+import { useSession } from '../../react/SessionContext';
+import { isActiveServer, serverHost, serverName } from '../../session/servers/serversView';
 import type { ServerItem } from '../../session/types';
 import { StatusChip } from '../../ui/StatusChip';
 

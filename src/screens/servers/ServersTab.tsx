@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCallback, useState } from 'react';
-import { useSessionState } from '../../app/SessionContext';
 import { useT } from '../../i18n/LanguageContext';
+import { useSessionState } from '../../react/SessionContext';
 import type { ServerItem } from '../../session/types';
 import { NotConnectedPlaceholder } from '../../ui/NotConnectedPlaceholder';
 import { DeleteServerDialog } from './DeleteServerDialog';

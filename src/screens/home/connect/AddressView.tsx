@@ -2,9 +2,9 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useSession } from '../../../app/SessionContext';
 import { formatWhole } from '../../../i18n/format';
 import { useTranslator } from '../../../i18n/LanguageContext';
+import { useSession } from '../../../react/SessionContext';
 import { type AddressErrors, checkAddress, HOST_MISSING, PORT_INVALID, takeAddressDraft } from './address';
 import { ViewBox } from './ViewBox';
 

@@ -2,8 +2,8 @@ import CastRounded from '@mui/icons-material/CastRounded';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import { useSessionState } from '../../../app/SessionContext';
 import { useT } from '../../../i18n/LanguageContext';
+import { useSessionState } from '../../../react/SessionContext';
 import { TvTile, tvKey } from './TvTile';
 import { ViewBox } from './ViewBox';
 

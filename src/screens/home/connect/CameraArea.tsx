@@ -5,11 +5,11 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { useSession } from '../../../app/SessionContext';
 import { useT } from '../../../i18n/LanguageContext';
 import english from '../../../i18n/locales/en.json';
 import type { MessageKey } from '../../../i18n/translator';
-import type { QrScanner } from '../../../platform/types';
+import type { QrScanner } from '../../../platform/scanner/qrScanner';
+import { useSession } from '../../../react/SessionContext';
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

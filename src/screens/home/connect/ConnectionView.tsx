@@ -1,4 +1,4 @@
-import { useSessionState } from '../../../app/SessionContext';
+import { useSessionState } from '../../../react/SessionContext';
 import { AutoView } from './AutoView';
 import { AddressView } from './lazyAddressView';
 import { SavedView } from './SavedView';

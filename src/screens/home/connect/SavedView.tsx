@@ -1,7 +1,7 @@
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import { useSessionState } from '../../../app/SessionContext';
 import { useT } from '../../../i18n/LanguageContext';
+import { useSessionState } from '../../../react/SessionContext';
 import { TvTile, tvKey } from './TvTile';
 import { ViewBox } from './ViewBox';
 

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { useSession, useSessionState } from '../../../app/SessionContext';
 import { useT } from '../../../i18n/LanguageContext';
+import { useSession, useSessionState } from '../../../react/SessionContext';
 import { CameraArea } from './CameraArea';
 import { ViewBox } from './ViewBox';
 

@@ -6,9 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useSession } from '../../../app/SessionContext';
 import { useT } from '../../../i18n/LanguageContext';
-import { tvTileTexts } from '../../../session/rememberedTvView';
+import { useSession } from '../../../react/SessionContext';
+import { tvTileTexts } from '../../../session/connect/rememberedTvView';
 import type { RememberedTv } from '../../../session/types';
 
 // A chevron that means "go on" points the way the text runs.

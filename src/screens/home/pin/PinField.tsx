@@ -1,6 +1,6 @@
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { useSession, useSessionState } from '../../../app/SessionContext';
 import { useT } from '../../../i18n/LanguageContext';
+import { useSession, useSessionState } from '../../../react/SessionContext';
 
 export const PIN_LENGTH = 6;
 const SPACING = '10px';

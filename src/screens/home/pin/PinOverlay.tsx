@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useSession } from '../../../app/SessionContext';
 import { formatWhole } from '../../../i18n/format';
 import { useTranslator } from '../../../i18n/LanguageContext';
+import { useSession } from '../../../react/SessionContext';
 import { PIN_LENGTH, PinField } from './PinField';
 import { pinCardLandscape, pinScrimLandscape } from './pinLayout';
 

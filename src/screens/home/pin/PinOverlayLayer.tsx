@@ -1,4 +1,4 @@
-import { useSession, useSessionState } from '../../../app/SessionContext';
+import { useSession, useSessionState } from '../../../react/SessionContext';
 import { useOverlay } from '../../../ui/overlayStack';
 import { PinOverlay } from './PinOverlay';
 

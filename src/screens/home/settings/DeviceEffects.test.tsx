@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DeviceProvider } from '../../../app/DeviceContext';
-import { useHaptics } from '../../../app/HapticsContext';
-import { SettingsHaptics } from '../../../app/SettingsHaptics';
-import { createMemoryScreenAwake } from '../../../platform/screenAwake.memory';
-import { createMemoryVolumeKeys } from '../../../platform/volumeKeys.memory';
+import { createMemoryScreenAwake } from '../../../platform/screenAwake/screenAwake.memory';
+import { createMemoryVolumeKeys } from '../../../platform/volumeKeys/volumeKeys.memory';
+import { DeviceProvider } from '../../../react/DeviceContext';
+import { useHaptics } from '../../../react/HapticsContext';
+import { SettingsHaptics } from '../../../react/SettingsHaptics';
 import type { TabName } from '../../../session/types';
 import { renderWithSession } from '../../../testing/renderWithSession';
 import { createPairedTestSession } from '../../../testing/session';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useDevice } from '../../../app/DeviceContext';
-import { useSession, useSessionState } from '../../../app/SessionContext';
+import { useDevice } from '../../../react/DeviceContext';
+import { useSession, useSessionState } from '../../../react/SessionContext';
 
 /** What the settings ask of the phone itself: the screen kept on while Controls is shown, and the
  *  volume keys taken over while a TV is paired. Draws nothing. */

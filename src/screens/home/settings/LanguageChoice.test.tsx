@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZorvRemoteApp } from '../../../app/ZorvRemoteApp';
 import { createLanguageStore, LANGUAGE_KEY } from '../../../i18n/languageStore';
-import { createMemoryPreferences } from '../../../platform/preferences.memory';
+import { createMemoryPreferences } from '../../../platform/preferences/preferences.memory';
 import { createTestSession } from '../../../testing/session';
 
 let end: () => void = () => {};

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SETTINGS_KEY } from '../../../session/settings';
+import { SETTINGS_KEY } from '../../../session/settings/settings';
 import { createFakeClients } from '../../../testing/fakeClient';
 import { renderWithSession } from '../../../testing/renderWithSession';
 import { createTestSession } from '../../../testing/session';

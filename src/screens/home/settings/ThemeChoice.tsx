@@ -4,10 +4,10 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { useSession, useSessionState } from '../../../app/SessionContext';
 import { useT } from '../../../i18n/LanguageContext';
 import type { MessageKey } from '../../../i18n/translator';
-import type { ThemeChoice as Choice } from '../../../session/settings';
+import { useSession, useSessionState } from '../../../react/SessionContext';
+import type { ThemeChoice as Choice } from '../../../session/settings/settings';
 
 const CHOICES: { value: Choice; label: MessageKey }[] = [
   { value: 'dark', label: 'settings.themeDark' },

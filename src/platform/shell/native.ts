@@ -1,0 +1,78 @@
+// The native shell's platform parts, put over the web ones once at start-up. The preference
+// store, the QR scanner and the key-press tick differ; the link, the log and the host lookup are
+// the web view's own. The shell also takes over the back button.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Haptics as HapticsPlugin } from '@capacitor/haptics';
+import { Preferences } from '@capacitor/preferences';
+import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import type { Haptics } from '../haptics/haptics';
+import { createNativeHaptics, type HapticsPluginLike } from '../haptics/haptics.native';
+import { type AppPluginLike, installBackButton } from '../lifecycle/backButton.native';
+import type { DebugLog } from '../log/debugLog';
+import type { PreferenceStore } from '../preferences/preferenceStore';
+import { createNativePreferences, type PreferencesLike } from '../preferences/preferences.native';
+import type { QrScannerFactory } from '../scanner/qrScanner';
+import { type BarcodeScannerLike, createNativeScannerFactory } from '../scanner/scanner.native';
+
+export interface NativePlugins {
+  preferences: PreferencesLike;
+  scanner: BarcodeScannerLike;
+  haptics: HapticsPluginLike;
+  app: AppPluginLike;
+}
+
+const capacitorPlugins: NativePlugins = {
+  preferences: Preferences,
+  scanner: BarcodeScanner,
+  haptics: HapticsPlugin,
+  app: App,
+};
+
+/** The parts that differ between a browser and the shell. */
+export interface PlatformParts {
+  prefs: PreferenceStore;
+  createScanner: QrScannerFactory;
+  haptics: Haptics;
+}
+
+/** What the shell's own wiring needs from the app. */
+export interface ShellNeeds {
+  log: DebugLog;
+  /** Closes the newest open sheet, dialog or overlay; false when none is open. */
+  closeTopOverlay: () => boolean;
+}
+
+export interface PlatformCheck {
+  isNativePlatform(): boolean;
+}
+
+let installedFor: NativePlugins | null = null;
+
+/** The back button, once per set of plugins (a second listener would close two sheets at one press). */
+function installNativeShell(plugins: NativePlugins, needs: ShellNeeds): void {
+  if (installedFor === plugins) return;
+  installedFor = plugins;
+  installBackButton(plugins.app, needs.closeTopOverlay).catch((error: unknown) => {
+    needs.log.log(`Back button not available: ${error instanceof Error ? error.message : String(error)}`);
+  });
+}
+
+/**
+ * The web parts as they are in a browser; inside the shell, the native ones in their place, with
+ * the shell's back button installed. The catalogue cache is IndexedDB's in both.
+ */
+export function choosePlatformParts(
+  web: PlatformParts,
+  needs: ShellNeeds,
+  platform: PlatformCheck = Capacitor,
+  plugins: NativePlugins = capacitorPlugins,
+): PlatformParts {
+  if (!platform.isNativePlatform()) return web;
+  installNativeShell(plugins, needs);
+  return {
+    prefs: createNativePreferences(plugins.preferences),
+    createScanner: createNativeScannerFactory(plugins.scanner),
+    haptics: createNativeHaptics(plugins.haptics),
+  };
+}

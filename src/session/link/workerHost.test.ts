@@ -1,0 +1,161 @@
+// The link in a worker as the session reaches it: the worker's side runs across a message channel,
+// its socket a real one to the TV simulator.
+import * as Comlink from 'comlink';
+import { describe, expect, it } from 'vitest';
+import { createMemoryCatalogueCache } from '../../platform/catalogueCache/catalogueCache.memory';
+import { createCapturingLog } from '../../platform/log/log';
+import { nodeLookup } from '../../platform/log/lookupNode';
+import type { WebSocketConstructor } from '../../services/events';
+import { createTestSession, NodeWebSocket } from '../../testing/session';
+import { simulatorPerTest } from '../../testing/simulatorPerTest';
+import { pair } from '../../testing/simulatorSteps';
+import { untilState } from '../../testing/untilState';
+import type { MakeClient } from './link';
+import { pageClient } from './pageClient';
+import { createLinkWorkerApi } from './workerApi';
+import { createWorkerHost, type WorkerLike } from './workerHost';
+
+/** A worker made of a message channel: the link's worker side on one port, the page on the other. */
+function channelWorker(WebSocket: WebSocketConstructor | undefined, broken = false) {
+  const { port1, port2 } = new MessageChannel();
+  const api = createLinkWorkerApi({ WebSocket, lookup: nodeLookup, cache: createMemoryCatalogueCache() });
+  // A broken one never runs its script, as when it cannot be loaded: it only fails.
+  if (!broken) Comlink.expose(api, port2 as unknown as Comlink.Endpoint);
+  const failures = new EventTarget();
+  let terminated = false;
+  const worker: WorkerLike = {
+    postMessage: (message: unknown, transfer?: Transferable[]) =>
+      port1.postMessage(message, transfer as never),
+    addEventListener: (type: string, listener: (event: Event) => void) =>
+      type === 'message'
+        ? port1.addEventListener('message', listener as never)
+        : failures.addEventListener(type, listener),
+    removeEventListener: (type: string, listener: (event: Event) => void) =>
+      type === 'message'
+        ? port1.removeEventListener('message', listener as never)
+        : failures.removeEventListener(type, listener),
+    start: () => port1.start(),
+    terminate() {
+      terminated = true;
+      // A worker's sockets end with it.
+      for (let id = 1; id <= 20; id++) api.dispose(id);
+      port1.close();
+    },
+  } as WorkerLike;
+  if (broken) setTimeout(() => failures.dispatchEvent(new Event('error')), 5);
+  return {
+    worker,
+    /** The worker fails as a real one does: an error event, its work gone. */
+    die: () => failures.dispatchEvent(new Event('error')),
+    terminated: () => terminated,
+  };
+}
+
+const tv = simulatorPerTest();
+
+function sessionOnWorkers(
+  workerSockets: WebSocketConstructor | undefined,
+  opts: { cannotMake?: boolean; broken?: boolean } = {},
+) {
+  const workers: ReturnType<typeof channelWorker>[] = [];
+  const pageClients: string[] = [];
+  const onPage: MakeClient = (host, port, deps) => {
+    pageClients.push(`${host}:${port}`);
+    return pageClient(host, port, deps);
+  };
+  const log = createCapturingLog();
+  const host = createWorkerHost({
+    makeWorker: () => {
+      if (opts.cannotMake) throw new Error('Workers are not supported');
+      const w = channelWorker(workerSockets, opts.broken);
+      workers.push(w);
+      return w.worker;
+    },
+    log,
+    pageCache: createMemoryCatalogueCache(),
+    pageClient: onPage,
+  });
+  const t = createTestSession({ host, log });
+  tv.keep(t.session);
+  return { ...t, workers, pageClients };
+}
+
+describe('the link in a worker', () => {
+  it('pairs, drives the TV and serves the catalogue as windows; its log lines reach the page', async () => {
+    const t = sessionOnWorkers(NodeWebSocket);
+    const sim = tv.sim();
+    await pair(t, sim);
+    expect(t.workers).toHaveLength(1);
+    expect(t.pageClients).toEqual([]);
+
+    t.session.sendCommand('move', { direction: 'left' });
+    await sim.waitFor((f) => f.message?.payload?.command === 'move');
+
+    t.session.loadMedia('movies');
+    await untilState(t.store, (s) => s.catalogues.movies.count === 10);
+    const rows = await t.session.catalogueWindow('movies', '', 0, 5);
+    expect(rows.total).toBe(10);
+    expect(rows.items.map((i) => i.name)).toHaveLength(5);
+    expect(t.log.lines.some((l) => l.includes('WebSocket connected successfully'))).toBe(true);
+    expect(t.log.lines.join('\n')).not.toContain(sim.pin);
+  });
+
+  it.each([
+    ['cannot open a socket', { sockets: undefined, cannotMake: false, broken: false }],
+    ['cannot be made', { sockets: NodeWebSocket, cannotMake: true, broken: false }],
+    ['fails before it starts', { sockets: NodeWebSocket, cannotMake: false, broken: true }],
+  ])(
+    'where a worker %s the link runs on the page, the same way',
+    async (_, { sockets, cannotMake, broken }) => {
+      const t = sessionOnWorkers(sockets, { cannotMake, broken });
+      const sim = tv.sim();
+      await pair(t, sim);
+      expect(t.pageClients).toEqual([`127.0.0.1:${sim.port}`]);
+      expect(t.workers.every((w) => w.terminated())).toBe(true);
+      t.session.loadMedia('live');
+      await untilState(t.store, (s) => s.catalogues.live.count === 30);
+    },
+  );
+
+  it('closing the host ends what was still asked of its worker', async () => {
+    const { port1, port2 } = new MessageChannel();
+    // A worker that started and then answers nothing more.
+    const never = () => new Promise(() => {});
+    Comlink.expose({ init: () => ({ sockets: true }), window: never, restore: never }, port2 as never);
+    const worker = Object.assign(port1, { terminate: () => port1.close() }) as unknown as WorkerLike;
+    const host = createWorkerHost({
+      makeWorker: () => worker,
+      log: createCapturingLog(),
+      pageCache: createMemoryCatalogueCache(),
+      pageClient,
+    });
+    const rows = host.catalogue.window('live', '', 0, 10);
+    const restored = host.catalogue.restore('live');
+    // Once it has answered its start.
+    await host.catalogue.settled();
+    host.close();
+    await expect(rows).rejects.toThrow('Link worker stopped');
+    await expect(restored).rejects.toThrow('Link worker stopped');
+  });
+
+  it('a worker that dies shows the link as lost, and the next tap connects through a new one', async () => {
+    const t = sessionOnWorkers(NodeWebSocket);
+    const sim = tv.sim();
+    await pair(t, sim);
+    t.session.loadMedia('live');
+    await untilState(t.store, (s) => s.catalogues.live.count === 30);
+
+    t.workers[0].die();
+    await untilState(t.store, (s) => !s.isConnected && !s.isPaired);
+    expect(t.store.getState().catalogues.live.count).toBe(0);
+    expect(t.workers[0].terminated()).toBe(true);
+    expect(t.log.lines).toContain('[RemoteClient] Link worker stopped');
+
+    // Commands meanwhile go nowhere and break nothing.
+    t.session.sendCommand('select');
+    await pair(t, sim);
+    expect(t.workers).toHaveLength(2);
+    t.session.loadMedia('live');
+    await untilState(t.store, (s) => s.catalogues.live.count === 30);
+  });
+});

@@ -1,0 +1,89 @@
+// What the phone keeps of the media between starts: the catalogue caches and the local favourites.
+import type { Session } from '../api';
+import type { BaseContext } from '../context';
+import { type CatalogueAccess, describeError } from '../link/linkHost';
+import type { CatalogueType, MediaItem, SessionState } from '../types';
+import { CATALOGUE_FIELDS, CATALOGUE_TYPES } from './catalogue';
+import { decodeFavorites, LOCAL_FAVORITES_KEY, toggledFavorites } from './favorites';
+
+export type StoredMediaOps = Pick<Session, 'toggleLocalFavorite'> & {
+  /** Start-up: every catalogue cache and the local favourites, in the background. */
+  loadAllCaches(): void;
+  /** The catalogue caches alone (where the link runs anew, after the old place was lost). */
+  loadCatalogueCaches(): void;
+};
+
+export function createStoredMedia(ctx: BaseContext, catalogue: () => CatalogueAccess): StoredMediaOps {
+  const { get, set, track } = ctx;
+  const { prefs, log } = ctx.deps;
+  // Favourite writes run one at a time, in call order.
+  let favoritesWrites: Promise<void> = Promise.resolve();
+  let favoritesLoaded: Promise<void> = Promise.resolve();
+  // The list as the newest toggle left it while its write is still under way.
+  let pendingFavorites: MediaItem[] | null = null;
+
+  // Read where the link runs, which logs its own failures; a reply that came meanwhile wins there.
+  const loadMediaFromCache = async (type: CatalogueType) => {
+    const restored = await catalogue()
+      .restore(type)
+      .catch(() => null);
+    // A list the state took since is newer than the cache.
+    if (!restored || ctx.isDisposed() || restored.version <= get().catalogues[type].version) return;
+    const fields = CATALOGUE_FIELDS[type];
+    const { count, version } = restored;
+    const patch: Partial<SessionState> = { catalogues: { ...get().catalogues, [type]: { count, version } } };
+    if (restored.categories) patch[fields.categories] = restored.categories;
+    if (restored.categoryMap) patch[fields.categoryMap] = new Map(restored.categoryMap);
+    set(patch);
+  };
+  const loadCatalogueCaches = () => {
+    for (const type of CATALOGUE_TYPES) track(loadMediaFromCache(type));
+  };
+
+  const loadLocalFavorites = async () => {
+    try {
+      const text = await prefs.getString(LOCAL_FAVORITES_KEY);
+      if (ctx.isDisposed()) return;
+      if (text === null) {
+        // Missing means none yet; a record that holds no text fails like a text that does not decode.
+        if (await prefs.has?.(LOCAL_FAVORITES_KEY)) throw new TypeError('Stored favourites are not text');
+        return;
+      }
+      set({ localFavorites: decodeFavorites(text) });
+    } catch (e) {
+      log.log(`Error loading local favorites: ${describeError(e)}`);
+    }
+  };
+
+  return {
+    loadAllCaches() {
+      loadCatalogueCaches();
+      favoritesLoaded = track(loadLocalFavorites());
+    },
+    loadCatalogueCaches,
+
+    toggleLocalFavorite(item, type) {
+      const run = favoritesLoaded.then(() => {
+        if (ctx.isDisposed()) return;
+        const next = toggledFavorites(pendingFavorites ?? get().localFavorites, item, type);
+        if (!next) return;
+        pendingFavorites = next;
+        const text = JSON.stringify(next.map((item) => item.raw));
+        // Writes land in toggle order, and the heart flips only once its write has landed: a reload
+        // at any moment then finds stored what the user last saw. A failed write still changes the
+        // list in memory.
+        favoritesWrites = favoritesWrites.then(async () => {
+          try {
+            await prefs.setString(LOCAL_FAVORITES_KEY, text);
+          } catch (e) {
+            log.log(`Error toggling local favorite: ${describeError(e)}`);
+          }
+          if (pendingFavorites === next) pendingFavorites = null;
+          set({ localFavorites: next });
+        });
+        return favoritesWrites;
+      });
+      return track(run);
+    },
+  };
+}
