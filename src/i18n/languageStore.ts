@@ -4,6 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { DeviceLanguages } from '../platform/languages/deviceLanguages';
 import type { DebugLog } from '../platform/log/debugLog';
 import type { PreferenceStore } from '../platform/preferences/preferenceStore';
+import { errorText } from '../services/errorText';
 import { loadMessages } from './catalogues';
 import { type LanguageChoice, pickLanguage, readChoice } from './pickLanguage';
 import { createTranslator, englishTranslator, type Translator } from './translator';
@@ -43,7 +44,7 @@ export function createLanguageStore(deps: LanguageDeps): LanguageStore {
     try {
       translator = createTranslator(language, await loadMessages(language), locale);
     } catch (error) {
-      deps.log.log(`Error loading language: ${describe(error)}`);
+      deps.log.log(`Error loading language: ${errorText(error)}`);
     }
     if (turn === applied) store.setState({ translator });
   }
@@ -53,7 +54,7 @@ export function createLanguageStore(deps: LanguageDeps): LanguageStore {
     async start() {
       const [stored, tags] = await Promise.all([
         deps.prefs.getString(LANGUAGE_KEY).catch((error: unknown) => {
-          deps.log.log(`Error loading language choice: ${describe(error)}`);
+          deps.log.log(`Error loading language choice: ${errorText(error)}`);
           return null;
         }),
         deps.device.preferred().catch(() => [] as readonly string[]),
@@ -75,13 +76,9 @@ export function createLanguageStore(deps: LanguageDeps): LanguageStore {
     async choose(choice) {
       const applying = apply(choice);
       await deps.prefs.setString(LANGUAGE_KEY, choice).catch((error: unknown) => {
-        deps.log.log(`Error saving language choice: ${describe(error)}`);
+        deps.log.log(`Error saving language choice: ${errorText(error)}`);
       });
       await applying;
     },
   };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -2,6 +2,7 @@
 // turned into typed events. One client per connection attempt; it never reconnects.
 import { type Broadcast, createBroadcast, type EventStream } from './broadcast';
 import type { CommandArgs, CommandName } from './commands';
+import { errorText } from './errorText';
 import type { WebSocketConstructor } from './events';
 import { isJsonMap, type JsonMap, textForm } from './json';
 import type { HostLookup, LinkLog } from './log';
@@ -27,8 +28,7 @@ interface Failure {
 }
 
 function describe(error: unknown): Failure {
-  if (error instanceof Error) return { text: error.message || error.name, trace: error.stack ?? null };
-  return { text: String(error), trace: null };
+  return { text: errorText(error), trace: error instanceof Error ? (error.stack ?? null) : null };
 }
 
 /** What a socket error event says: the `ws` package gives an ErrorEvent, browsers a bare Event. */

@@ -213,7 +213,6 @@ export type TvDataEvent =
   | { event: 'media_list_response'; reply: MediaReply };
 
 export type TvEvent = LinkEvent | TvDataEvent;
-export type TvEventName = TvEvent['event'];
 
 /**
  * Names the client publishes for its own link and pairing. The pairing results arrive as their

@@ -6,6 +6,7 @@ import { Capacitor } from '@capacitor/core';
 import { Haptics as HapticsPlugin } from '@capacitor/haptics';
 import { Preferences } from '@capacitor/preferences';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { errorText } from '../../services/errorText';
 import type { Haptics } from '../haptics/haptics';
 import { createNativeHaptics, type HapticsPluginLike } from '../haptics/haptics.native';
 import { type AppPluginLike, installBackButton } from '../lifecycle/backButton.native';
@@ -54,7 +55,7 @@ function installNativeShell(plugins: NativePlugins, needs: ShellNeeds): void {
   if (installedFor === plugins) return;
   installedFor = plugins;
   installBackButton(plugins.app, needs.closeTopOverlay).catch((error: unknown) => {
-    needs.log.log(`Back button not available: ${error instanceof Error ? error.message : String(error)}`);
+    needs.log.log(`Back button not available: ${errorText(error)}`);
   });
 }
 

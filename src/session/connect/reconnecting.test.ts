@@ -9,6 +9,7 @@ import { createTestSession } from '../../testing/session';
 import { untilState, untilTrue } from '../../testing/untilState';
 import { ANSWER_WAIT_MS, NO_ANSWER_STATUS } from '../link/link';
 import { LAST_TV_KEY, SETTINGS_KEY } from '../settings/settings';
+import { STABLE_LINK_MS } from './reconnect';
 
 const DEN = { host: '10.0.0.5', port: 4040 };
 
@@ -124,7 +125,7 @@ describe('with fake timers', () => {
       expect(t.store.getState().reconnectOffer).toBeNull();
     });
 
-    it('tries again after 1, 2, 4 … 30 s, one attempt at a time, and from 1 s again after a pairing', async () => {
+    it('tries again after 1, 2, 4 … 30 s, one attempt at a time, and from 1 s again after a link that held', async () => {
       const t = await pairedWithDen(true);
       t.fakes.last().emit('connection_state', { connected: false });
       const startedAfter: number[] = [];
@@ -145,6 +146,7 @@ describe('with fake timers', () => {
       await vi.advanceTimersByTimeAsync(30_000);
       t.fakes.last().emit('connection_state', { connected: true });
       t.fakes.last().emit('pair_success', { authToken: 'secret-token' });
+      await vi.advanceTimersByTimeAsync(STABLE_LINK_MS);
       t.fakes.last().emit('connection_state', { connected: false });
       await vi.advanceTimersByTimeAsync(999);
       expect(t.fakes.clients).toHaveLength(9);

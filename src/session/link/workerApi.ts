@@ -4,12 +4,13 @@
 import type { CatalogueCache } from '../../platform/catalogueCache/catalogueCache';
 import type { DebugLog, HostLookup } from '../../platform/log/debugLog';
 import type { CommandArgs, CommandName } from '../../services/commands';
+import { errorText } from '../../services/errorText';
 import type { WebSocketConstructor } from '../../services/events';
 import type { JsonMap } from '../../services/json';
 import { RemoteControlClient } from '../../services/RemoteControlClient';
 import type { CatalogueType } from '../types';
 import { createFrameBatcher } from './frameBatch';
-import { createCatalogueKeeper, describeError } from './linkHost';
+import { createCatalogueKeeper } from './linkHost';
 import { toWire, type WireEvent } from './wireEvents';
 
 /** Where the worker tells the page what happened. */
@@ -72,7 +73,7 @@ export function createLinkWorkerApi(deps: LinkWorkerDeps) {
         try {
           batcher.push(keeper.received(event));
         } catch (e) {
-          log.log(`[RemoteClient] Dropped invalid frame: ${describeError(e)}`);
+          log.log(`[RemoteClient] Dropped invalid frame: ${errorText(e)}`);
         }
       });
       clients.set(id, {

@@ -1,7 +1,9 @@
 // What the phone keeps of the media between starts: the catalogue caches and the local favourites.
+
+import { errorText } from '../../services/errorText';
 import type { Session } from '../api';
 import type { BaseContext } from '../context';
-import { type CatalogueAccess, describeError } from '../link/linkHost';
+import type { CatalogueAccess } from '../link/linkHost';
 import type { CatalogueType, MediaItem, SessionState } from '../types';
 import { CATALOGUE_FIELDS, CATALOGUE_TYPES } from './catalogue';
 import { decodeFavorites, LOCAL_FAVORITES_KEY, toggledFavorites } from './favorites';
@@ -51,7 +53,7 @@ export function createStoredMedia(ctx: BaseContext, catalogue: () => CatalogueAc
       }
       set({ localFavorites: decodeFavorites(text) });
     } catch (e) {
-      log.log(`Error loading local favorites: ${describeError(e)}`);
+      log.log(`Error loading local favorites: ${errorText(e)}`);
     }
   };
 
@@ -76,7 +78,7 @@ export function createStoredMedia(ctx: BaseContext, catalogue: () => CatalogueAc
           try {
             await prefs.setString(LOCAL_FAVORITES_KEY, text);
           } catch (e) {
-            log.log(`Error toggling local favorite: ${describeError(e)}`);
+            log.log(`Error toggling local favorite: ${errorText(e)}`);
           }
           if (pendingFavorites === next) pendingFavorites = null;
           set({ localFavorites: next });
