@@ -321,11 +321,20 @@ describe('with the TV simulator', () => {
     t.session.confirmPairing();
     await untilState(t.store, (s) => s.isPaired);
 
-    sim.dropConnections();
-    await untilState(t.store, (s) => !s.isConnected);
-    expect(t.store.getState().reconnectOffer).toEqual({ host: '127.0.0.1', port: sim.port });
-    await untilState(t.store, (s) => s.isPaired && s.isConnected, 5000);
+    // The wait before the next attempt runs on fake timers, which follow the real clock for the
+    // link's own deliveries; the sockets and the TV run on real ones.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      sim.dropConnections();
+      await untilState(t.store, (s) => !s.isConnected);
+      expect(t.store.getState().reconnectOffer).toEqual({ host: '127.0.0.1', port: sim.port });
+      await vi.advanceTimersByTimeAsync(1000);
+      await untilState(t.store, (s) => s.isPaired && s.isConnected);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(sim.clientCount()).toBe(1);
+    expect(sim.maxOpenCount()).toBe(1);
     t.session.sendCommand('volume_up');
     expect((await sim.waitForCommand('volume_up')).authorized).toBe(true);
     t.session.dispose();
@@ -347,19 +356,54 @@ describe('with the TV simulator', () => {
     t.session.confirmPairing();
     await untilState(t.store, (s) => s.isPaired);
 
-    // The same address, now a TV that cuts each link 30 ms after it opened.
-    await sim.close();
-    await untilState(t.store, (s) => !s.isConnected);
-    const lostAt = Date.now();
-    sim = await startTvSimulator({ port, pin: '246810', stateIntervalMs: 0, hostile: { dropAfterMs: 30 } });
-    await new Promise((r) => setTimeout(r, 4500 - (Date.now() - lostAt)));
-    expect(sim.socketCount()).toBe(2);
-    expect(sim.clientCount()).toBe(0);
-    t.session.disconnect();
-    await new Promise((r) => setTimeout(r, 3000));
-    expect(sim.socketCount()).toBe(2);
+    /** An attempt is under way from the moment its wait ends; Reconnect is offered while waiting. */
+    const waiting = () => t.store.getState().reconnectOffer !== null;
+    // The backoff on fake timers and a fake Date, which follow the real clock for the link's own
+    // deliveries; the sockets and the TV run on real ones. A wait is timed from when it began.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    const runUntil = (since: number, ms: number) =>
+      vi.advanceTimersByTimeAsync(Math.max(0, since + ms - Date.now()));
+    // When the last wait began: the moment Reconnect came to be offered.
+    let waitFrom = Number.NaN;
+    const stopWatching = t.store.subscribe((s, before) => {
+      if (s.reconnectOffer !== null && before.reconnectOffer === null) waitFrom = Date.now();
+    });
+    try {
+      // The same address, now a TV that cuts each link 30 ms after it opened.
+      await sim.close();
+      await untilState(t.store, (s) => !s.isConnected && s.reconnectOffer !== null);
+      sim = await startTvSimulator({ port, pin: '246810', stateIntervalMs: 0, hostile: { dropAfterMs: 30 } });
+      const tv = sim;
+      for (const [n, waitMs] of [
+        [1, 1000],
+        [2, 2000],
+      ]) {
+        await runUntil(waitFrom, waitMs - 1);
+        expect(waiting()).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(waiting()).toBe(false);
+        await untilTrue(() => tv.socketCount() === n);
+        // Cut by the TV: waiting again.
+        await untilState(t.store, (s) => s.reconnectOffer !== null);
+      }
+      // The next wait is 4 s: nothing before.
+      await runUntil(waitFrom, 3999);
+      expect(waiting()).toBe(true);
+      await untilTrue(() => tv.clientCount() === 0);
+      expect(tv.socketCount()).toBe(2);
+      expect(tv.maxOpenCount()).toBe(1);
+
+      t.session.disconnect();
+      const status = t.store.getState().statusMessage;
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(t.store.getState()).toMatchObject({ statusMessage: status, isConnected: false });
+      expect(tv.socketCount()).toBe(2);
+    } finally {
+      stopWatching();
+      vi.useRealTimers();
+    }
     t.session.dispose();
-  }, 15_000);
+  });
 
   it('withheld pairing answers end in "No answer from TV"; Reconnect then pairs', async () => {
     sim = await startTvSimulator({ port: 0, pin: '246810', stateIntervalMs: 0, withholdPairing: true });

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '../../platform/preferences/preferences.memory';
+import { createFakeClients } from '../../testing/fakeClient';
 import { createTestSession } from '../../testing/session';
 import {
   DEFAULT_SETTINGS,
@@ -34,16 +35,36 @@ describe('reading the stored settings', () => {
   ])('%s', (_name, text, expected) => {
     expect(parseSettings(text)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
   });
+});
 
-  it('by default nothing reconnects by itself and a held key sends once; dark, haptics and volume keys on', () => {
-    expect(DEFAULT_SETTINGS).toEqual({
-      autoReconnect: false,
-      haptics: true,
-      repeatKeys: false,
-      theme: 'dark',
-      keepAwake: false,
-      volumeKeys: true,
-    });
+describe('with nothing stored', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('nothing reconnects by itself: a dropped link waits for a tap on Reconnect, and nothing is written', async () => {
+    const fakes = createFakeClients();
+    const t = createTestSession({ createClient: fakes.createClient });
+    await vi.advanceTimersByTimeAsync(0);
+    // The sheet's switch shows it off, and the session keeps to that.
+    expect(t.store.getState().settings.autoReconnect).toBe(false);
+    await t.session.connectToHost('10.0.0.5', 4040);
+    fakes.last().emit('connection_state', { connected: true });
+    fakes.last().emit('pair_success', { authToken: 'secret-token', deviceName: 'Den TV' });
+    fakes.last().emit('connection_state', { connected: false });
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(fakes.clients).toHaveLength(1);
+    expect(t.store.getState().reconnectOffer).toEqual({ host: '10.0.0.5', port: 4040 });
+    await t.session.settled();
+    // The defaults are what a fresh store means: they are not written as if chosen.
+    expect(t.prefs.values.has(SETTINGS_KEY)).toBe(false);
+
+    await t.session.reconnect();
+    expect(fakes.clients).toHaveLength(2);
+    t.session.dispose();
   });
 });
 

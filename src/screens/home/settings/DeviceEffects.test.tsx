@@ -41,6 +41,17 @@ async function mount() {
 }
 
 describe('what the settings ask of the phone', () => {
+  it('with nothing stored: the screen may sleep on Controls, the volume keys drive the TV, a key press ticks', async () => {
+    const t = await mount();
+    act(() => t.session.setCurrentTab('controls'));
+    expect(t.screenAwake.on).toBe(false);
+    expect(t.volumeKeys.watching).toBe(true);
+    t.volumeKeys.press('up');
+    expect(t.client.commands.map(([name]) => name)).toEqual(['volume_up']);
+    tick();
+    expect(t.ticks()).toBe(1);
+  });
+
   it.each([
     ['off', false, 'controls', false],
     ['on, on Controls', true, 'controls', true],
