@@ -100,9 +100,7 @@ test('a TV that drops each link 50 ms after pairing is tried at the backoff pace
 
   // From here on, every pairing is dropped 50 ms after it is granted.
   let grants = sim.grantCount();
-  let mostAtOnce = 0;
   const watch = setInterval(() => {
-    mostAtOnce = Math.max(mostAtOnce, sim.clientCount());
     if (sim.grantCount() > grants) {
       grants = sim.grantCount();
       setTimeout(() => sim.dropConnections(), 50);
@@ -117,7 +115,7 @@ test('a TV that drops each link 50 ms after pairing is tried at the backoff pace
     await expect.poll(() => sim.socketCount() - before, { timeout: 20_000 }).toBeGreaterThanOrEqual(4);
     expect(Date.now() - droppedAt).toBeGreaterThanOrEqual(7000);
     expect(grants - 1).toBeGreaterThanOrEqual(3);
-    expect(mostAtOnce).toBeLessThanOrEqual(1);
+    expect(sim.maxOpenCount()).toBe(1);
   } finally {
     clearInterval(watch);
   }
