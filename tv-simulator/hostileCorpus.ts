@@ -1,7 +1,7 @@
 // The fixed hostile corpus: frames that are not envelopes, envelopes the phone cannot read, and
 // every member of every event the phone reads in each wrong kind. Frames a TV could well send are
 // written from the app's payload types; the broken ones are broken on purpose, by hand.
-import type { CategoryWire, MediaItemWire } from '../src/services/tvEvents';
+import type { CategoryWire, MediaItemWire } from '../src/services/tvWire';
 import { encodeEnvelope, encodeTvEventText, timestamp } from './envelope';
 import {
   ENVELOPE_EVENTS,

@@ -1,16 +1,16 @@
 // What the phone reads, and what it must never choke on: every event it decodes with every member
 // it reads, checked against the payload types the app decodes (src/services/tvEvents.ts), so a
 // member added to or dropped from those types shows up here as a type error.
+import type { LinkEvent } from '../src/services/tvEvents';
 import {
   type CategoryWire,
-  type LinkEvent,
   type MediaItemWire,
   PAIRING_ENVELOPE_TYPES,
   type SeasonWire,
   type ServerWire,
   type SubtitleWire,
   type TvEventPayloads,
-} from '../src/services/tvEvents';
+} from '../src/services/tvWire';
 import { encodeEnvelope, timestamp } from './envelope';
 
 /** The members a wire type names, without its index signature for the TV's own extras. */

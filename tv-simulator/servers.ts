@@ -1,4 +1,4 @@
-import type { ServerWire } from '../src/services/tvEvents';
+import type { ServerWire } from '../src/services/tvWire';
 import type { CommandAnswer } from './commands';
 import { encodeTvEvent, isRecord } from './envelope';
 import type { Links } from './links';
