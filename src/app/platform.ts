@@ -48,7 +48,7 @@ export function createPlatform(): AppPlatform {
     { prefs: createWebPreferences(), createScanner: createWebQrScanner, haptics: createWebHaptics() },
     { log, closeTopOverlay },
   );
-  const { lifecycle, screenAwake, volumeKeys } = chooseShellExtras();
+  const { lifecycle, screenAwake, volumeKeys, mediaSession } = chooseShellExtras();
   return {
     deps: {
       prefs: parts.prefs,
@@ -60,7 +60,7 @@ export function createPlatform(): AppPlatform {
     },
     makeLinkHost: () => linkHost(catalogueCache, log),
     haptics: parts.haptics,
-    device: { screenAwake, volumeKeys },
+    device: { screenAwake, volumeKeys, mediaSession, log },
   };
 }
 

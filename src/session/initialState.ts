@@ -46,5 +46,6 @@ export function initialState(): SessionState {
     notice: null,
     settings: DEFAULT_SETTINGS,
     reconnectOffer: null,
+    linkedTvForgotten: false,
   };
 }

@@ -13,7 +13,7 @@ describe('reading the stored settings', () => {
     ['members of the wrong kind', '{"autoReconnect":"yes","haptics":0,"theme":"blue","keepAwake":null}', {}],
     [
       'every member set',
-      '{"autoReconnect":true,"haptics":false,"repeatKeys":true,"theme":"light","keepAwake":true,"volumeKeys":false}',
+      '{"autoReconnect":true,"haptics":false,"repeatKeys":true,"theme":"light","keepAwake":true,"volumeKeys":false,"lockScreenControls":false}',
       {
         autoReconnect: true,
         haptics: false,
@@ -21,6 +21,7 @@ describe('reading the stored settings', () => {
         theme: 'light',
         keepAwake: true,
         volumeKeys: false,
+        lockScreenControls: false,
       },
     ],
     ['some members, unknown ones ignored', '{"theme":"system","fontSize":40}', { theme: 'system' }],
@@ -28,7 +29,7 @@ describe('reading the stored settings', () => {
     expect(parseSettings(text)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
   });
 
-  it('by default nothing reconnects by itself and a held key sends once; dark, haptics and volume keys on', () => {
+  it('by default nothing reconnects by itself and a held key sends once; dark, haptics, volume keys and lock screen on', () => {
     expect(DEFAULT_SETTINGS).toEqual({
       autoReconnect: false,
       haptics: true,
@@ -36,6 +37,7 @@ describe('reading the stored settings', () => {
       theme: 'dark',
       keepAwake: false,
       volumeKeys: true,
+      lockScreenControls: true,
     });
   });
 });

@@ -21,6 +21,8 @@ export interface AppSettings {
   keepAwake: boolean;
   /** In the native shell, the phone's volume keys drive the TV's volume. */
   volumeKeys: boolean;
+  /** What the TV plays, on the phone's lock screen, notification and headset keys. */
+  lockScreenControls: boolean;
 }
 
 export const DEFAULT_SETTINGS: AppSettings = {
@@ -30,6 +32,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   theme: 'dark',
   keepAwake: false,
   volumeKeys: true,
+  lockScreenControls: true,
 };
 
 function parseJson(text: string | null): JsonMap | null {
@@ -55,6 +58,7 @@ export function parseSettings(text: string | null): AppSettings {
     theme,
     keepAwake: flag(m.keepAwake, DEFAULT_SETTINGS.keepAwake),
     volumeKeys: flag(m.volumeKeys, DEFAULT_SETTINGS.volumeKeys),
+    lockScreenControls: flag(m.lockScreenControls, DEFAULT_SETTINGS.lockScreenControls),
   };
 }
 
