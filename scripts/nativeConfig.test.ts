@@ -190,9 +190,20 @@ describe('Android shell', () => {
       'capacitor-app',
       'capacitor-community-keep-awake',
       'capacitor-community-volume-buttons',
+      'capgo-capacitor-media-session',
     ]) {
       expect(settings).toContain(`include ':${name}'`);
     }
+  });
+
+  it("may start the media notification's service (type mediaPlayback, Android 14 and later)", () => {
+    const permissions = [
+      ...xml('android/app/src/main/AndroidManifest.xml').querySelectorAll('uses-permission'),
+    ].map((p) => androidAttr(p, 'name'));
+    expect(permissions).toContain('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK');
+    expect(read('android/app/capacitor.build.gradle')).toContain(
+      "implementation project(':capgo-capacitor-media-session')",
+    );
   });
 });
 
@@ -270,6 +281,7 @@ describe('iOS shell', () => {
     expect(existsSync(join(root, 'ios/App/App.xcodeproj/project.pbxproj'))).toBe(true);
     const podfile = read('ios/App/Podfile');
     expect(podfile).toContain("pod 'CapacitorMlkitBarcodeScanning'");
+    expect(podfile).toContain("pod 'CapgoCapacitorMediaSession'");
     const target = Number(/platform :ios, '([\d.]+)'/.exec(podfile)?.[1]);
     expect(target).toBeGreaterThanOrEqual(15.5);
   });

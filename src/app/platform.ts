@@ -54,7 +54,7 @@ export function createPlatform(): AppPlatform {
     { prefs: createWebPreferences(), createScanner: createWebQrScanner, haptics: createWebHaptics() },
     { log, closeTopOverlay, deviceIdKey: DEVICE_ID_KEY },
   );
-  const { lifecycle, screenAwake, volumeKeys, statusBar } = chooseShellExtras();
+  const { lifecycle, screenAwake, volumeKeys, statusBar, mediaSession } = chooseShellExtras();
   return {
     deps: {
       prefs: parts.prefs,
@@ -67,7 +67,7 @@ export function createPlatform(): AppPlatform {
     },
     makeLinkHost: () => linkHost(catalogueCache, log),
     haptics: parts.haptics,
-    device: { screenAwake, volumeKeys },
+    device: { screenAwake, volumeKeys, mediaSession, log },
     statusBar,
   };
 }

@@ -5,6 +5,7 @@ import type { CatalogueCache } from '../platform/catalogueCache/catalogueCache';
 import { decodeMediaItem } from '../services/tvEvents';
 import type { Session, SessionDeps } from './api';
 import { createConnectTab, endScanner } from './connect/connectTab';
+import { sameTarget, type TvTarget } from './connect/reconnect';
 import { createReconnectRunner } from './connect/reconnectOps';
 import { createRememberedTvs } from './connect/rememberedTvs';
 import type { BaseContext, SessionContext } from './context';
@@ -110,8 +111,11 @@ export function createSession(deps: SessionDeps, options: SessionOptions): Sessi
   });
   const ctx: SessionContext = { ...base, sendCommand: link.sendCommand };
   let undoLifecycle: (() => void)[] = [];
+  // The TV of the current connection attempt, to tell when the user forgets the paired one.
+  let linked: TvTarget | null = null;
 
   const connectLink = (host: string, port: number) => {
+    if (host !== '' && !disposed) linked = { host, port };
     if (host !== '' && !disposed && cachesLost) {
       cachesLost = false;
       stored.loadCatalogueCaches();
@@ -128,6 +132,7 @@ export function createSession(deps: SessionDeps, options: SessionOptions): Sessi
   store.subscribe((s, prev) => {
     if (s.settings.autoReconnect !== prev.settings.autoReconnect)
       reconnect.tell({ kind: 'setting-changed', enabled: s.settings.autoReconnect });
+    if (!s.isPaired && s.linkedTvForgotten) set({ linkedTvForgotten: false });
   });
 
   return {
@@ -195,6 +200,7 @@ export function createSession(deps: SessionDeps, options: SessionOptions): Sessi
     ...createConnectTab(ctx, connectToHost),
     removeRememberedTv(entry) {
       reconnect.tell({ kind: 'tv-forgotten', target: { host: entry.host, port: entry.port } });
+      if (get().isPaired && sameTarget(linked, entry)) set({ linkedTvForgotten: true });
       return tvs.removeRememberedTv(entry);
     },
     ...createControlsOps(ctx),

@@ -46,5 +46,6 @@ export function initialState(settings: AppSettings = DEFAULT_SETTINGS): SessionS
     notice: null,
     settings,
     reconnectOffer: null,
+    linkedTvForgotten: false,
   };
 }

@@ -89,4 +89,7 @@ export interface SessionState {
   settings: AppSettings;
   /** The TV the Reconnect button connects to; null while none is offered. */
   reconnectOffer: TvTarget | null;
+  /** The user forgot the TV that is paired now; its controls leave the lock screen until the
+   *  next pairing. */
+  linkedTvForgotten: boolean;
 }

@@ -10,8 +10,17 @@ import type {
   PermissionStatus,
   StartScanOptions,
 } from '@capacitor-mlkit/barcode-scanning';
+import type {
+  ActionHandler,
+  ActionHandlerOptions,
+  MediaSessionAction,
+  MetadataOptions,
+  PlaybackStateOptions,
+  PositionStateOptions,
+} from '@capgo/capacitor-media-session';
 import type { HapticsPluginLike } from '../platform/haptics/haptics.native';
 import type { AppPluginLike } from '../platform/lifecycle/backButton.native';
+import type { MediaSessionPluginLike } from '../platform/mediaSession/mediaSession.native';
 import type { KeychainLike } from '../platform/preferences/keychainDeviceId.native';
 import type { PreferencesLike } from '../platform/preferences/preferences.native';
 import type { BarcodeScannerLike } from '../platform/scanner/scanner.native';
@@ -186,4 +195,53 @@ export function createFakePlugins() {
     app: createFakeApp(),
   };
   return plugins satisfies NativePlugins;
+}
+
+type MediaSessionCall = Parameters<MediaSessionPluginLike[keyof MediaSessionPluginLike]>[0];
+
+export interface FakeMediaSessionPlugin extends MediaSessionPluginLike {
+  /** Every call, by method, with its options, in order. */
+  calls: [method: keyof MediaSessionPluginLike, options: MediaSessionCall][];
+  /** The actions with a handler, as the Android plugin keeps them (a null handler removes one). */
+  readonly handlers: Map<MediaSessionAction, ActionHandler>;
+  /** Every call rejects with this error while it is set. */
+  failWith: Error | null;
+  /** The notification, a headset or the lock screen sends this action. */
+  fire(action: MediaSessionAction, seekTime?: number): void;
+}
+
+/**
+ * The media-session plugin as it behaves on Android: setActionHandler answers with the kept
+ * callback's id, not a promise, and each action's handler is called with its details.
+ */
+export function createFakeMediaSessionPlugin(): FakeMediaSessionPlugin {
+  const handlers = new Map<MediaSessionAction, ActionHandler>();
+  const record = (method: keyof MediaSessionPluginLike, options: MediaSessionCall) => {
+    fake.calls.push([method, options]);
+    if (fake.failWith) throw fake.failWith;
+  };
+  const fake: FakeMediaSessionPlugin = {
+    calls: [],
+    handlers,
+    failWith: null,
+    async setMetadata(options: MetadataOptions) {
+      record('setMetadata', options);
+    },
+    async setPlaybackState(options: PlaybackStateOptions) {
+      record('setPlaybackState', options);
+    },
+    async setPositionState(options: PositionStateOptions) {
+      record('setPositionState', options);
+    },
+    setActionHandler(options: ActionHandlerOptions, handler: ActionHandler | null) {
+      record('setActionHandler', options);
+      if (handler) handlers.set(options.action, handler);
+      else handlers.delete(options.action);
+      return String(handlers.size) as unknown as Promise<void>;
+    },
+    fire(action, seekTime) {
+      handlers.get(action)?.({ action, seekTime: seekTime ?? null });
+    },
+  };
+  return fake;
 }

@@ -1,6 +1,7 @@
 // The lifecycle events, the screen-on switch and the volume keys, web and native, with fakes for the
 // page and the plugins.
 import { describe, expect, it, vi } from 'vitest';
+import { createFakeMediaSessionPlugin } from '../../testing/nativePlugins';
 import { createNativeLifecycle } from '../lifecycle/appLifecycle.native';
 import { createWebLifecycle } from '../lifecycle/appLifecycle.web';
 import { createNativeScreenAwake } from '../screenAwake/screenAwake.native';
@@ -211,6 +212,7 @@ describe('picking the parts', () => {
         keepAwake: plugin,
         volumeButtons: { watchVolume: async () => 'id', clearWatch: async () => {} },
         systemBars,
+        mediaSession: createFakeMediaSessionPlugin(),
       },
     );
     native.screenAwake.keepOn();

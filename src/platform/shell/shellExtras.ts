@@ -1,15 +1,18 @@
-// The lifecycle events, the screen-on switch, the volume keys and the status bar for where the app
-// runs: the page's own in a browser, the shell's plugins inside the native shell. Picked once at
-// start-up.
+// The lifecycle events, the screen-on switch, the volume keys, the status bar and the media
+// session for where the app runs: the page's own in a browser, the shell's plugins inside the native
+// shell. Picked once at start-up.
 import { App } from '@capacitor/app';
 import { Capacitor, SystemBars } from '@capacitor/core';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { VolumeButtons } from '@capacitor-community/volume-buttons';
+import { MediaSession } from '@capgo/capacitor-media-session';
 import type { AppLifecycle } from '../lifecycle/appLifecycle';
 import { createNativeLifecycle, type ResumePluginLike } from '../lifecycle/appLifecycle.native';
 import { createWebLifecycle } from '../lifecycle/appLifecycle.web';
 import type { DebugLog } from '../log/debugLog';
 import { consoleLog } from '../log/log';
+import type { MediaSessionLoader } from '../mediaSession/mediaSession';
+import type { MediaSessionPluginLike } from '../mediaSession/mediaSession.native';
 import type { ScreenAwake } from '../screenAwake/screenAwake';
 import { createNativeScreenAwake, type KeepAwakePluginLike } from '../screenAwake/screenAwake.native';
 import { createWebScreenAwake } from '../screenAwake/screenAwake.web';
@@ -24,6 +27,7 @@ export interface ShellExtras {
   screenAwake: ScreenAwake;
   volumeKeys: VolumeKeys;
   statusBar: StatusBar;
+  mediaSession: MediaSessionLoader;
 }
 
 export interface ShellExtraPlugins {
@@ -31,6 +35,7 @@ export interface ShellExtraPlugins {
   keepAwake: KeepAwakePluginLike;
   volumeButtons: VolumeButtonsPluginLike;
   systemBars: SystemBarsLike;
+  mediaSession: MediaSessionPluginLike;
 }
 
 const capacitorPlugins: ShellExtraPlugins = {
@@ -38,6 +43,16 @@ const capacitorPlugins: ShellExtraPlugins = {
   keepAwake: KeepAwake,
   volumeButtons: VolumeButtons,
   systemBars: SystemBars,
+  mediaSession: MediaSession,
+};
+
+// The media session's code loads with the first pairing, not with the first screen.
+const once = (load: MediaSessionLoader): MediaSessionLoader => {
+  let loaded: ReturnType<MediaSessionLoader> | null = null;
+  return () => {
+    loaded ??= load();
+    return loaded;
+  };
 };
 
 export function chooseShellExtras(
@@ -52,6 +67,9 @@ export function chooseShellExtras(
       screenAwake: createWebScreenAwake(),
       volumeKeys: noVolumeKeys,
       statusBar: createWebStatusBar(),
+      mediaSession: once(() =>
+        import('../mediaSession/mediaSession.web').then((m) => m.createWebMediaSession()),
+      ),
     };
   }
   return {
@@ -59,5 +77,10 @@ export function chooseShellExtras(
     screenAwake: createNativeScreenAwake(plugins.keepAwake),
     volumeKeys: createNativeVolumeKeys(plugins.volumeButtons),
     statusBar: createNativeStatusBar(plugins.systemBars, log),
+    mediaSession: once(() =>
+      import('../mediaSession/mediaSession.native').then((m) =>
+        m.createNativeMediaSession(plugins.mediaSession),
+      ),
+    ),
   };
 }

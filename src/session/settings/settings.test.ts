@@ -21,7 +21,7 @@ describe('reading the stored settings', () => {
     ['members of the wrong kind', '{"autoReconnect":"yes","haptics":0,"theme":"blue","keepAwake":null}', {}],
     [
       'every member set',
-      '{"autoReconnect":true,"haptics":false,"repeatKeys":true,"theme":"light","keepAwake":true,"volumeKeys":false}',
+      '{"autoReconnect":true,"haptics":false,"repeatKeys":true,"theme":"light","keepAwake":true,"volumeKeys":false,"lockScreenControls":false}',
       {
         autoReconnect: true,
         haptics: false,
@@ -29,6 +29,7 @@ describe('reading the stored settings', () => {
         theme: 'light',
         keepAwake: true,
         volumeKeys: false,
+        lockScreenControls: false,
       },
     ],
     ['some members, unknown ones ignored', '{"theme":"system","fontSize":40}', { theme: 'system' }],

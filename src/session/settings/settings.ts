@@ -21,6 +21,8 @@ export interface AppSettings {
   keepAwake: boolean;
   /** In the native shell, the phone's volume keys drive the TV's volume. */
   volumeKeys: boolean;
+  /** What the TV plays, on the phone's lock screen, notification and headset keys. */
+  lockScreenControls: boolean;
 }
 
 export const DEFAULT_SETTINGS: AppSettings = {
@@ -30,6 +32,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   theme: 'dark',
   keepAwake: false,
   volumeKeys: true,
+  lockScreenControls: true,
 };
 
 /** The systems the app runs on, as the shell names them. */
@@ -66,6 +69,7 @@ export function parseSettings(text: string | null, defaults: AppSettings = DEFAU
     theme,
     keepAwake: flag(m.keepAwake, defaults.keepAwake),
     volumeKeys: flag(m.volumeKeys, defaults.volumeKeys),
+    lockScreenControls: flag(m.lockScreenControls, defaults.lockScreenControls),
   };
 }
 
