@@ -228,7 +228,7 @@ describe('RemoteControlClient against the TV simulator', () => {
     await until(() => h.events.length > 0, 'connection_error');
     await settle();
     expect(h.events).toEqual([
-      { event: 'connection_error', error: `connect ECONNREFUSED 127.0.0.1:${port}` },
+      { event: 'connection_error', error: `connect ECONNREFUSED 127.0.0.1:${port}`, failure: 'unreachable' },
     ]);
     expect(h.logs).toEqual([
       '[RemoteClient] Connecting to:',
@@ -349,7 +349,7 @@ describe('RemoteControlClient against the TV simulator', () => {
     await until(() => h.events.length > 0, 'connection_error');
     await settle();
     const error = `Invalid TV address ${JSON.stringify(host)}`;
-    expect(h.events).toEqual([{ event: 'connection_error', error }]);
+    expect(h.events).toEqual([{ event: 'connection_error', error, failure: 'bad-host' }]);
     expect(h.logs).toEqual([`[RemoteClient] Connection failed: ${error}`]);
     expect([h.sockets(), looked, s.clientCount(), s.received.length]).toEqual([0, 0, 0, 0]);
   });
@@ -448,7 +448,11 @@ describe('RemoteControlClient ending an attempt', () => {
     await until(() => h.events.length === 3, 'error and close');
     expect(h.events).toEqual([
       OPENED,
-      { event: 'connection_error', error: 'Invalid WebSocket frame: invalid UTF-8 sequence' },
+      {
+        event: 'connection_error',
+        error: 'Invalid WebSocket frame: invalid UTF-8 sequence',
+        failure: 'lost',
+      },
       CLOSED,
     ]);
     expect(h.logs.slice(-3)).toEqual([

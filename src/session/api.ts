@@ -13,6 +13,7 @@ import type {
   ConnectView,
   MediaItem,
   MediaType,
+  NoticeMessage,
   RememberedTv,
   ServerItem,
   SessionState,
@@ -120,5 +121,5 @@ export interface Session {
   saveServer(fields: ServerFields, existing?: ServerItem): void;
 
   /** Shows a floating message. */
-  notify(text: string, options?: { icon?: 'play'; durationMs?: number }): void;
+  notify(message: NoticeMessage, options?: { icon?: 'play'; durationMs?: number }): void;
 }

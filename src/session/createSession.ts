@@ -71,11 +71,11 @@ export function createSession(deps: SessionDeps, options: SessionOptions): Sessi
     }, ms);
   };
 
-  const notify: Session['notify'] = (text, opts = {}) => {
+  const notify: Session['notify'] = (message, opts = {}) => {
     set({
       notice: {
         seq: ++noticeSeq,
-        text,
+        message,
         ...(opts.icon ? { icon: opts.icon } : {}),
         durationMs: opts.durationMs ?? DEFAULT_NOTICE_MS,
       },

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { SessionStatus } from '../../session/status';
 import { renderWithSession } from '../../testing/renderWithSession';
 import { createTestSession } from '../../testing/session';
 import { StatusBar } from './StatusBar';
@@ -12,7 +13,11 @@ const RED = 'rgb(239, 68, 68)';
 let end: () => void = () => {};
 afterEach(() => end());
 
-function renderBar(isConnected: boolean, isPaired: boolean, statusMessage = 'Connected to TV') {
+function renderBar(
+  isConnected: boolean,
+  isPaired: boolean,
+  statusMessage: SessionStatus = { kind: 'connected' },
+) {
   const t = createTestSession({ start: false });
   end = () => t.session.dispose();
   t.store.setState({ isConnected, isPaired, statusMessage });
@@ -28,9 +33,9 @@ describe('status bar', () => {
     // A pairing flag left over from a lost link shows no chip.
     { isConnected: false, isPaired: true, color: RED, chip: null },
   ])('connected $isConnected, paired $isPaired: $chip', ({ isConnected, isPaired, color, chip }) => {
-    renderBar(isConnected, isPaired, 'Some message');
+    renderBar(isConnected, isPaired, { kind: 'pairing-failed', reason: 'Some message' });
     const message = screen.getByRole('status');
-    expect(message).toHaveTextContent('Some message');
+    expect(message).toHaveTextContent('Pairing failed: Some message');
     expect(message).toHaveStyle({ color });
     for (const label of ['Paired', 'Enter PIN']) {
       if (label === chip) expect(screen.getByText(label)).toBeVisible();
@@ -46,7 +51,7 @@ describe('status bar', () => {
   });
 
   it('a long message stays on one line and the chip stays', () => {
-    renderBar(true, true, 'x'.repeat(500));
+    renderBar(true, true, { kind: 'pairing-failed', reason: 'x'.repeat(500) });
     expect(screen.getByRole('status')).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
     expect(screen.getByText('Paired')).toBeVisible();
   });

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha, type Palette, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useTranslator } from '../../i18n/LanguageContext';
-import { translateSessionText } from '../../i18n/sessionTexts';
+import { statusText } from '../../i18n/sessionTexts';
 import { useSession, useSessionState } from '../../react/SessionContext';
 import { StatusChip } from '../../ui/StatusChip';
 import { ReconnectButton } from './ReconnectButton';
@@ -25,7 +25,7 @@ export function StatusBar() {
   const session = useSession();
   const isConnected = useSessionState((s) => s.isConnected);
   const isPaired = useSessionState((s) => s.isPaired);
-  const message = useSessionState((s) => s.statusMessage);
+  const status = useSessionState((s) => s.statusMessage);
   const translator = useTranslator();
   const { t } = translator;
   const { color, chip } = statusLook(useTheme().palette, isConnected, isPaired);
@@ -56,7 +56,7 @@ export function StatusBar() {
         }}
       />
       <Typography role="status" noWrap sx={{ flex: 1, minWidth: 0, color, fontSize: 12, fontWeight: 500 }}>
-        {translateSessionText(message, translator)}
+        {statusText(status, translator)}
       </Typography>
       {chip === 'Paired' && <StatusChip label={t('chip.paired')} color={color} />}
       {!isConnected && <ReconnectButton color={color} />}
