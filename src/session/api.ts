@@ -122,4 +122,6 @@ export interface Session {
 
   /** Shows a floating message. */
   notify(message: NoticeMessage, options?: { icon?: 'play'; durationMs?: number }): void;
+  /** A part of the screen (`part`) failed to draw: one line in the debug log. */
+  reportScreenFault(part: string, error: unknown): void;
 }

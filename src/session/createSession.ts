@@ -12,7 +12,7 @@ import { createControlsOps } from './controls/controlsOps';
 import type { Effect } from './dispatch';
 import { initialState } from './initialState';
 import { createLink, type MakeClient } from './link/link';
-import { createLocalHost, type LinkHost, NO_CACHE } from './link/linkHost';
+import { createLocalHost, describeError, type LinkHost, NO_CACHE } from './link/linkHost';
 import { NO_CATALOGUE } from './media/catalogueStore';
 import { createMediaOps } from './media/mediaOps';
 import { createStoredMedia } from './media/storedMedia';
@@ -202,5 +202,8 @@ export function createSession(deps: SessionDeps, options: SessionOptions): Sessi
     toggleLocalFavorite: stored.toggleLocalFavorite,
     ...createServersOps(ctx),
     notify,
+    reportScreenFault(part, error) {
+      deps.log.log(`Screen part failed (${part}): ${describeError(error)}`);
+    },
   };
 }

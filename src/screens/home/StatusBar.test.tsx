@@ -5,6 +5,7 @@ import type { SessionStatus } from '../../session/status';
 import { renderWithSession } from '../../testing/renderWithSession';
 import { createTestSession } from '../../testing/session';
 import { StatusBar } from './StatusBar';
+import { StatusHint } from './StatusHint';
 
 const GREEN = 'rgb(16, 185, 129)';
 const AMBER = 'rgb(245, 158, 11)';
@@ -54,5 +55,23 @@ describe('status bar', () => {
     renderBar(true, true, { kind: 'pairing-failed', reason: 'x'.repeat(500) });
     expect(screen.getByRole('status')).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
     expect(screen.getByText('Paired')).toBeVisible();
+  });
+
+  it.each<[string, SessionStatus, string | null]>([
+    [
+      'a TV not reachable',
+      { kind: 'connection-error', failure: { kind: 'unreachable', host: '192.168.1.20', port: 4040 } },
+      'Check that the TV app is open on the TV, that this phone is on the same Wi-Fi as the TV, and that 192.168.1.20 port 4040 is the address the TV app shows.',
+    ],
+    ['a silent TV', { kind: 'no-answer' }, 'on the same Wi-Fi'],
+    ['a pairing', { kind: 'paired' }, null],
+  ])('%s: the hint under the bar, in full', (_, status, hint) => {
+    const t = createTestSession({ start: false });
+    end = () => t.session.dispose();
+    t.store.setState({ statusMessage: status });
+    renderWithSession(t.session, <StatusHint />);
+    const note = screen.queryByRole('note', { name: 'What to check' });
+    if (hint === null) expect(note).toBeNull();
+    else expect(note).toHaveTextContent(hint);
   });
 });
