@@ -27,7 +27,9 @@ function foreign(text: string, translator: Translator): string {
   return translator.language === SOURCE_LANGUAGE ? shown : `\u2068${shown}\u2069`;
 }
 
-const SIMPLE: Partial<Record<SessionStatus['kind'], MessageKey>> = {
+// The statuses that carry nothing but their kind.
+type PlainKind = Exclude<SessionStatus['kind'], 'pairing-failed' | 'disconnected' | 'connection-error'>;
+const PLAIN: Record<PlainKind, MessageKey> = {
   start: 'session.start',
   'invalid-qr': 'session.invalidQr',
   connecting: 'session.connecting',
@@ -71,7 +73,7 @@ export function statusText(status: SessionStatus, translator: Translator): strin
     case 'connection-error':
       return t('session.connectionError', { error: failureText(status.failure, translator) });
     default:
-      return t(SIMPLE[status.kind] ?? 'session.start');
+      return t(PLAIN[status.kind]);
   }
 }
 

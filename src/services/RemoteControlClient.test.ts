@@ -181,6 +181,18 @@ describe('RemoteControlClient against the TV simulator', () => {
     expect(h.client.ignoredEvents).toBe(2);
   });
 
+  it("logs a refused pairing's reason whole, however long; none without a reason", async () => {
+    const s = await sim();
+    const h = await connected(s);
+    const reason = `<b>${'Pairing failed: '.repeat(6000)}</b>`;
+    s.sendEnvelope('pair_failed', { reason });
+    s.sendEnvelope('pair_failed', {});
+    await until(() => h.events.length === 3, 'two refusals');
+    expect(h.logs.filter((l) => l.includes('Pairing failed'))).toEqual([
+      `[RemoteClient] Pairing failed: ${reason}`,
+    ]);
+  });
+
   it('publishes of a state_sync only the members the phone reads, even among 300,000 others', async () => {
     const s = await sim();
     const h = await connected(s);

@@ -25,8 +25,6 @@ export type SessionStatus =
   | { kind: 'connection-error'; failure: ConnectionFailure }
   | { kind: 'no-answer' };
 
-export type StatusKind = SessionStatus['kind'];
-
 export const START_STATUS: SessionStatus = { kind: 'start' };
 
 /** The failure of a link to host:port, from what the link told of it. */
