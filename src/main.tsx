@@ -19,7 +19,8 @@ void languages.start();
 
 // No StrictMode: its trial mount would start a second session whose first-start device id
 // could race the real one's in the store.
-createRoot(document.getElementById('root')!).render(
+// An error a boundary caught is logged there, once; React's own report would log it again.
+createRoot(document.getElementById('root')!, { onCaughtError: () => {} }).render(
   <ZorvRemoteApp
     makeSession={makeSession}
     languages={languages}

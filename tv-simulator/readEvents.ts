@@ -88,7 +88,7 @@ export const READ_EVENTS: { [N in ReadEventName]: PayloadSpec<ReadPayloads[N]> }
   pair_failed: { reason: { kind: 'text' } },
   auth_failed: { reason: { kind: 'text' } },
   connection_state: { connected: { kind: 'boolean' }, error: { kind: 'text' } },
-  connection_error: { error: { kind: 'text' }, stackTrace: { kind: 'text' } },
+  connection_error: { error: { kind: 'text' }, failure: { kind: 'text' }, stackTrace: { kind: 'text' } },
   state_sync: {
     isPlaying: { kind: 'boolean' },
     mediaType: { kind: 'text' },

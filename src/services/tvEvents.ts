@@ -103,10 +103,14 @@ export type MediaReply =
   | { kind: 'favorites'; items?: MediaItem[] }
   | { kind: 'other' };
 
+/** Why a link failed: an address that is none, a socket that never opened, an open one that failed. */
+export type LinkFailure = 'bad-host' | 'bad-port' | 'unreachable' | 'lost';
+
 /** Events the client makes of its own link; a TV can never send these. */
 export type LinkEvent =
   | { event: 'connection_state'; connected: boolean; error: string | null }
-  | { event: 'connection_error'; error: string | null };
+  /** `error` is the socket's or the browser's own text, for the log; `failure` says what it means. */
+  | { event: 'connection_error'; error: string | null; failure?: LinkFailure };
 
 /** Events made from what the TV sent. Optional members: absent from a member of the wrong kind on. */
 export type TvDataEvent =

@@ -13,6 +13,7 @@ import type {
   ConnectView,
   MediaItem,
   MediaType,
+  NoticeMessage,
   RememberedTv,
   ServerItem,
   SessionState,
@@ -122,5 +123,7 @@ export interface Session {
   saveServer(fields: ServerFields, existing?: ServerItem): void;
 
   /** Shows a floating message. */
-  notify(text: string, options?: { icon?: 'play'; durationMs?: number }): void;
+  notify(message: NoticeMessage, options?: { icon?: 'play'; durationMs?: number }): void;
+  /** A part of the screen (`part`) failed to draw: one line in the debug log. */
+  reportScreenFault(part: string, error: unknown): void;
 }

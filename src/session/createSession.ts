@@ -2,6 +2,7 @@
 // Each group of operations is made from a shared context (./context); this file assembles them.
 import { createStore } from 'zustand/vanilla';
 import type { CatalogueCache } from '../platform/catalogueCache/catalogueCache';
+import { errorText } from '../services/errorText';
 import { decodeMediaItem } from '../services/tvEvents';
 import type { Session, SessionDeps } from './api';
 import { createConnectTab, endScanner } from './connect/connectTab';
@@ -72,11 +73,11 @@ export function createSession(deps: SessionDeps, options: SessionOptions): Sessi
     }, ms);
   };
 
-  const notify: Session['notify'] = (text, opts = {}) => {
+  const notify: Session['notify'] = (message, opts = {}) => {
     set({
       notice: {
         seq: ++noticeSeq,
-        text,
+        message,
         ...(opts.icon ? { icon: opts.icon } : {}),
         durationMs: opts.durationMs ?? DEFAULT_NOTICE_MS,
       },
@@ -208,5 +209,8 @@ export function createSession(deps: SessionDeps, options: SessionOptions): Sessi
     toggleLocalFavorite: stored.toggleLocalFavorite,
     ...createServersOps(ctx),
     notify,
+    reportScreenFault(part, error) {
+      deps.log.log(`Screen part failed (${part}): ${errorText(error)}`);
+    },
   };
 }

@@ -1,13 +1,14 @@
 import { EMPTY_TV_STATE } from '../services/tvEvents';
 import { NO_CATALOGUE } from './media/catalogueStore';
 import { type AppSettings, DEFAULT_SETTINGS } from './settings/settings';
-import type { SessionState } from './types';
+import { START_STATUS } from './status';
+import type { CatalogueCategories, SessionState } from './types';
 
-const INITIAL_STATUS = 'Connect to your TV to start controlling';
+const noCategories = (): CatalogueCategories => ({ names: [], map: new Map() });
 
 export function initialState(settings: AppSettings = DEFAULT_SETTINGS): SessionState {
   return {
-    statusMessage: INITIAL_STATUS,
+    statusMessage: START_STATUS,
     isConnected: false,
     isPaired: false,
     tvState: EMPTY_TV_STATE,
@@ -22,7 +23,7 @@ export function initialState(settings: AppSettings = DEFAULT_SETTINGS): SessionS
     currentTab: 'connect',
     mediaTypeIndex: 0,
     isLoadingMedia: false,
-    mediaError: '',
+    mediaError: null,
     isLoadingEpisodes: false,
     episodes: [],
     seasons: [],
@@ -32,12 +33,7 @@ export function initialState(settings: AppSettings = DEFAULT_SETTINGS): SessionS
     tvFavorites: [],
     searchQuery: '',
     selectedCategory: '',
-    liveCategories: [],
-    movieCategories: [],
-    seriesCategories: [],
-    liveCategoryMap: new Map(),
-    movieCategoryMap: new Map(),
-    seriesCategoryMap: new Map(),
+    categories: { live: noCategories(), movies: noCategories(), series: noCategories() },
     isLoadingServers: false,
     servers: [],
     deviceId: '',

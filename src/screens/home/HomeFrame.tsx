@@ -8,6 +8,7 @@ import { HomeNavigation } from './HomeNavigation';
 import { NoticeHost } from './NoticeHost';
 import { PinOverlayLayer } from './pin/PinOverlayLayer';
 import { StatusBar } from './StatusBar';
+import { StatusHint } from './StatusHint';
 import { TabArea } from './TabArea';
 
 /** Under the PIN scrim the tabs take no keyboard focus either, as they take no taps. The status
@@ -63,6 +64,7 @@ export function HomeFrame() {
         }}
       >
         <StatusBar />
+        <StatusHint />
         <CoveredByPin>{withTabs && <TabArea />}</CoveredByPin>
         <PinOverlayLayer />
         {/* Floating notices are the page's content too: inside a landmark like the rest. */}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha, type Palette, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useTranslator } from '../../i18n/LanguageContext';
-import { translateSessionText } from '../../i18n/sessionTexts';
+import { statusText } from '../../i18n/sessionTexts';
 import { useSession, useSessionState } from '../../react/SessionContext';
 import { StatusChip } from '../../ui/StatusChip';
 import { ReconnectButton } from './ReconnectButton';
@@ -25,11 +25,11 @@ export function StatusBar() {
   const session = useSession();
   const isConnected = useSessionState((s) => s.isConnected);
   const isPaired = useSessionState((s) => s.isPaired);
-  const message = useSessionState((s) => s.statusMessage);
+  const status = useSessionState((s) => s.statusMessage);
   const translator = useTranslator();
   const { t } = translator;
   const { color, chip } = statusLook(useTheme().palette, isConnected, isPaired);
-  const said = translateSessionText(message, translator);
+  const said = statusText(status, translator);
 
   return (
     <Box

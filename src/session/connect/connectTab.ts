@@ -59,7 +59,7 @@ export function createConnectTab(
     } catch {
       // Not JSON, or the attempt could not start: the payload is unusable.
     }
-    set({ statusMessage: 'Invalid QR payload.' });
+    set({ statusMessage: { kind: 'invalid-qr' } });
   };
 
   return {

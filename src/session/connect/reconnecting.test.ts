@@ -6,8 +6,9 @@ import { createMemoryLifecycle } from '../../platform/lifecycle/appLifecycle.mem
 import { createMemoryPreferences } from '../../platform/preferences/preferences.memory';
 import { createFakeClients } from '../../testing/fakeClient';
 import { createTestSession } from '../../testing/session';
+import { shownStatus } from '../../testing/texts';
 import { untilState, untilTrue } from '../../testing/untilState';
-import { ANSWER_WAIT_MS, NO_ANSWER_STATUS } from '../link/link';
+import { ANSWER_WAIT_MS } from '../link/link';
 import { LAST_TV_KEY, SETTINGS_KEY } from '../settings/settings';
 import { STABLE_LINK_MS } from './reconnect';
 
@@ -68,12 +69,12 @@ describe('with fake timers', () => {
         await vi.advanceTimersByTimeAsync(0);
         steps(t);
         await vi.advanceTimersByTimeAsync(ANSWER_WAIT_MS - 1);
-        expect(t.store.getState().statusMessage).toBe(waiting);
+        expect(shownStatus(t.store.getState())).toBe(waiting);
         expect(t.store.getState().reconnectOffer).toBeNull();
 
         await vi.advanceTimersByTimeAsync(1);
         expect(t.store.getState()).toMatchObject({
-          statusMessage: NO_ANSWER_STATUS,
+          statusMessage: { kind: 'no-answer' },
           isConnected: false,
           isPaired: false,
           showPinOverlay: false,
@@ -85,7 +86,7 @@ describe('with fake timers', () => {
         t.fakes.last().finishConnect();
         await vi.advanceTimersByTimeAsync(0);
         expect(t.fakes.last().sent).toHaveLength(sent);
-        expect(t.store.getState().statusMessage).toBe(NO_ANSWER_STATUS);
+        expect(shownStatus(t.store.getState())).toBe('No answer from TV');
       },
     );
 
@@ -93,10 +94,14 @@ describe('with fake timers', () => {
       [
         'a PIN challenge',
         'pair_challenge',
-        { showPinOverlay: true, statusMessage: 'PIN challenge received from TV' },
+        { showPinOverlay: true, statusMessage: { kind: 'pin-challenge' } },
       ],
-      ['a refused PIN', 'pair_failed', { showPinOverlay: true, statusMessage: 'Pairing failed: Wrong PIN' }],
-      ['a pairing', 'pair_success', { isPaired: true, statusMessage: 'Paired successfully with TV!' }],
+      [
+        'a refused PIN',
+        'pair_failed',
+        { showPinOverlay: true, statusMessage: { kind: 'pairing-failed', reason: null } },
+      ],
+      ['a pairing', 'pair_success', { isPaired: true, statusMessage: { kind: 'paired' } }],
     ])('%s in time ends the wait', async (_n, answer, after) => {
       const t = fakeSession();
       await t.session.connectToHost(DEN.host, DEN.port);
@@ -225,7 +230,7 @@ describe('with fake timers', () => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(t.fakes.clients).toHaveLength(2);
       await vi.advanceTimersByTimeAsync(ANSWER_WAIT_MS);
-      expect(t.store.getState().statusMessage).toBe(NO_ANSWER_STATUS);
+      expect(shownStatus(t.store.getState())).toBe('No answer from TV');
       await vi.advanceTimersByTimeAsync(1999);
       expect(t.fakes.clients).toHaveLength(2);
       await vi.advanceTimersByTimeAsync(1);
@@ -267,7 +272,7 @@ describe('with fake timers', () => {
       expect(t.fakes.clients).toHaveLength(0);
       expect(t.store.getState()).toMatchObject({
         reconnectOffer: DEN,
-        statusMessage: 'Connect to your TV to start controlling',
+        statusMessage: { kind: 'start' },
       });
     });
   });
@@ -299,7 +304,7 @@ describe('with the TV simulator', () => {
     await untilState(second.store, (s) => s.isPaired);
     expect(second.store.getState()).toMatchObject({
       isConnected: true,
-      statusMessage: 'Paired successfully with TV!',
+      statusMessage: { kind: 'paired' },
       showPinOverlay: false,
     });
     expect(overlays).not.toContain(true);
@@ -417,7 +422,7 @@ describe('with the TV simulator', () => {
       await untilState(t.store, (s) => s.isConnected);
       await sim.waitFor((f) => f.message?.type === 'pair_request');
       await vi.advanceTimersByTimeAsync(ANSWER_WAIT_MS);
-      expect(t.store.getState()).toMatchObject({ statusMessage: NO_ANSWER_STATUS, isConnected: false });
+      expect(t.store.getState()).toMatchObject({ statusMessage: { kind: 'no-answer' }, isConnected: false });
     } finally {
       vi.useRealTimers();
     }

@@ -94,7 +94,7 @@ describe('app settings sheet', () => {
     expect(t.store.getState()).toMatchObject({
       isConnected: false,
       isPaired: false,
-      statusMessage: 'Disconnected',
+      statusMessage: { kind: 'disconnected', error: null },
     });
     expect(screen.queryByRole('button', { name: 'Disconnect' })).toBeNull();
   });
