@@ -1,9 +1,10 @@
 // The phone's end of the link to one TV: one WebSocket, pairing, commands, and the TV's messages
 // turned into typed events. One client per connection attempt; it never reconnects.
 import { type Broadcast, createBroadcast, type EventStream } from './broadcast';
-import type { CommandArgs, CommandName } from './commands';
+import type { CommandCall } from './commands';
 import type { WebSocketConstructor } from './events';
 import { isJsonMap, type JsonMap, textForm } from './json';
+import type { LinkCalls } from './linkCalls';
 import type { HostLookup, LinkLog } from './log';
 import { decodeMessage, EnvelopeError, encodeMessage } from './protocol';
 import { buildTvUri } from './tvAddress';
@@ -49,7 +50,7 @@ function frameText(data: unknown): string | null {
   return null;
 }
 
-export class RemoteControlClient {
+export class RemoteControlClient implements LinkCalls {
   readonly host: string;
   readonly port: number;
   authToken: string | null = null;
@@ -145,8 +146,8 @@ export class RemoteControlClient {
     this.send('pair_confirm', { pin });
   }
 
-  sendCommand<K extends CommandName>(command: K, ...payload: CommandArgs<K>): void {
-    const args = (payload[0] ?? {}) as unknown as JsonMap;
+  sendCommand(...[command, payload]: CommandCall): void {
+    const args: JsonMap = payload ?? {};
     this.send('command', { command, payload: args, authToken: this.authToken, deviceId: this.deviceId });
   }
 

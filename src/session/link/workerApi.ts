@@ -2,13 +2,11 @@
 // tells the page (events, log lines) batched. Nothing here needs a page, so the same code serves
 // a worker and, in tests, a channel on one thread.
 import type { CatalogueCache, DebugLog, HostLookup } from '../../platform/types';
-import type { CommandArgs, CommandName } from '../../services/commands';
 import type { WebSocketConstructor } from '../../services/events';
-import type { JsonMap } from '../../services/json';
+import { type LinkCall, runCall } from '../../services/linkCalls';
 import { RemoteControlClient } from '../../services/RemoteControlClient';
-import type { CatalogueType } from '../types';
 import { createFrameBatcher } from './frameBatch';
-import { createCatalogueKeeper, describeError } from './linkHost';
+import { type CatalogueAccess, createCatalogueKeeper, describeError } from './linkHost';
 import { toWire, type WireEvent } from './wireEvents';
 
 /** Where the worker tells the page what happened. */
@@ -24,9 +22,18 @@ export interface LinkWorkerDeps {
   cache: CatalogueCache;
 }
 
+/** What the worker answers: its start, its clients' calls by number, and the catalogues. */
+export interface LinkWorkerApi extends CatalogueAccess {
+  /** Whether this place can open a socket; the page keeps the sink to be told events and log lines. */
+  init(to: LinkWorkerSink): { sockets: boolean };
+  open(id: number, host: string, port: number): void;
+  /** One of the calls of client `id`; a client that is gone takes nothing. */
+  call(id: number, call: LinkCall): Promise<void>;
+}
+
 const soon = (step: () => void) => setTimeout(step, 0);
 
-export function createLinkWorkerApi(deps: LinkWorkerDeps) {
+export function createLinkWorkerApi(deps: LinkWorkerDeps): LinkWorkerApi {
   let sink: LinkWorkerSink | null = null;
   let lines: string[] = [];
   const tell = (step: (to: LinkWorkerSink) => void) => {
@@ -50,16 +57,14 @@ export function createLinkWorkerApi(deps: LinkWorkerDeps) {
   const keeper = createCatalogueKeeper(deps.cache, log);
   const clients = new Map<number, { client: RemoteControlClient; stop: () => void }>();
   let newest = 0;
-  const clientOf = (id: number) => clients.get(id)?.client;
 
   return {
-    /** Whether this place can open a socket; the page keeps the sink to be told events and log lines. */
-    init(to: LinkWorkerSink): { sockets: boolean } {
+    init(to) {
       sink = to;
       return { sockets: typeof deps.WebSocket === 'function' };
     },
 
-    open(id: number, host: string, port: number): void {
+    open(id, host, port) {
       newest = Math.max(newest, id);
       const { WebSocket, lookup } = deps;
       if (!WebSocket) return;
@@ -83,39 +88,18 @@ export function createLinkWorkerApi(deps: LinkWorkerDeps) {
       });
     },
 
-    async connect(id: number): Promise<void> {
-      await clientOf(id)?.connect();
-    },
-
-    async disconnect(id: number): Promise<void> {
-      await clientOf(id)?.disconnect();
-    },
-
-    dispose(id: number): void {
+    async call(id, call) {
       const held = clients.get(id);
-      clients.delete(id);
-      held?.stop();
-      held?.client.dispose();
+      if (!held) return;
+      if (call.name === 'dispose') {
+        clients.delete(id);
+        held.stop();
+      }
+      await runCall(held.client, call);
     },
 
-    sendPairRequest(id: number, deviceId: string): void {
-      clientOf(id)?.sendPairRequest(deviceId);
-    },
-
-    confirmPairing(id: number, pin: string): void {
-      clientOf(id)?.confirmPairing(pin);
-    },
-
-    sendCommand(id: number, command: CommandName, payload: JsonMap | undefined): void {
-      const args = (payload === undefined ? [] : [payload]) as unknown as CommandArgs<typeof command>;
-      clientOf(id)?.sendCommand(command, ...args);
-    },
-
-    restore: (type: CatalogueType) => keeper.restore(type),
-    window: (type: CatalogueType, query: string, start: number, end: number) =>
-      keeper.window(type, query, start, end),
+    restore: (type) => keeper.restore(type),
+    window: (type, query, start, end) => keeper.window(type, query, start, end),
     settled: () => keeper.settled(),
   };
 }
-
-export type LinkWorkerApi = ReturnType<typeof createLinkWorkerApi>;

@@ -10,7 +10,8 @@ import { createTestSession, NodeWebSocket } from '../../testing/session';
 import { simulatorPerTest } from '../../testing/simulatorPerTest';
 import { pair } from '../../testing/simulatorSteps';
 import { untilState } from '../../testing/untilState';
-import type { MakeClient } from './link';
+import type { LinkClient, MakeClient } from './link';
+import type { LinkHost } from './linkHost';
 import { pageClient } from './pageClient';
 import { createLinkWorkerApi } from './workerApi';
 import { createWorkerHost, type WorkerLike } from './workerHost';
@@ -38,7 +39,7 @@ function channelWorker(WebSocket: WebSocketConstructor | undefined, broken = fal
     terminate() {
       terminated = true;
       // A worker's sockets end with it.
-      for (let id = 1; id <= 20; id++) api.dispose(id);
+      for (let id = 1; id <= 20; id++) void api.call(id, { name: 'dispose', args: [] });
       port1.close();
     },
   } as WorkerLike;
@@ -137,6 +138,49 @@ describe('the link in a worker', () => {
     await expect(rows).rejects.toThrow('Link worker stopped');
     await expect(restored).rejects.toThrow('Link worker stopped');
   });
+
+  it.each([
+    ['confirmPairing', '482913', (c: LinkClient) => c.confirmPairing('482913')],
+    ['sendPairRequest', 'device-7f3a', (c: LinkClient) => c.sendPairRequest('device-7f3a')],
+    [
+      'sendCommand',
+      'pa55-w0rd',
+      (c: LinkClient) => c.sendCommand('add_server', { server: { name: 'Home', password: 'pa55-w0rd' } }),
+    ],
+    [
+      'window',
+      'query-text',
+      (_: LinkClient, h: LinkHost) => void h.catalogue.window('movies', 'query-text', 0, 9).catch(() => {}),
+    ],
+  ])(
+    'a call the worker does not answer in time is logged by its name, never its arguments: %s',
+    async (name, secret, make) => {
+      const { port1, port2 } = new MessageChannel();
+      // A worker that started and then answers nothing more.
+      const never = () => new Promise(() => {});
+      Comlink.expose(
+        { init: () => ({ sockets: true }), open: () => {}, call: never, window: never },
+        port2 as never,
+      );
+      const worker = Object.assign(port1, { terminate: () => port1.close() }) as unknown as WorkerLike;
+      const log = createCapturingLog();
+      const host = createWorkerHost({
+        makeWorker: () => worker,
+        log,
+        pageCache: createMemoryCatalogueCache(),
+        pageClient,
+        callWaitMs: 50,
+      });
+      const t = createTestSession({ host, log });
+      const client = host.makeClient('127.0.0.1', 4040, t.deps);
+      make(client, host);
+      const line = `[RemoteClient] Link worker call timed out: ${name}`;
+      await expect.poll(() => log.lines).toContain(line);
+      expect(log.lines.join('\n')).not.toContain(secret);
+      host.close();
+      t.session.dispose();
+    },
+  );
 
   it('a worker that dies shows the link as lost, and the next tap connects through a new one', async () => {
     const t = sessionOnWorkers(NodeWebSocket);

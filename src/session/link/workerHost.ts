@@ -4,7 +4,7 @@
 // its links and catalogues with it: they are told as lost, and the next connection makes a new one.
 import * as Comlink from 'comlink';
 import type { CatalogueCache, DebugLog } from '../../platform/types';
-import type { JsonMap } from '../../services/json';
+import { relayCalls, runCall } from '../../services/linkCalls';
 import { createFrameBatcher } from './frameBatch';
 import type { HostEvent } from './hostEvents';
 import type { LinkClient, MakeClient } from './link';
@@ -25,11 +25,22 @@ export interface WorkerHostOptions {
   pageCache: CatalogueCache;
   /** The page's client, where the worker cannot open a socket. */
   pageClient?: MakeClient;
+  /** How long a call waits for the worker's answer before it is given up. */
+  callWaitMs?: number;
 }
+
+/** Longer than any answer of a working worker, the link's own 15-second wait for the TV included. */
+export const CALL_WAIT_MS = 30_000;
 
 class WorkerLost extends Error {
   constructor() {
     super('Link worker stopped');
+  }
+}
+
+class CallTimedOut extends Error {
+  constructor(name: string) {
+    super(`Link worker call timed out: ${name}`);
   }
 }
 
@@ -45,6 +56,7 @@ interface Running {
 }
 
 export function createWorkerHost(options: WorkerHostOptions): LinkHost {
+  const waitMs = options.callWaitMs ?? CALL_WAIT_MS;
   const lostListeners = new Set<() => void>();
   let running: Running | null = null;
   let onPage: LinkHost | null = null;
@@ -80,6 +92,22 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
     for (const listener of [...lostListeners]) listener();
   };
 
+  /**
+   * The worker's answer to a call, unless it is lost first or does not answer in time. A call that
+   * times out is logged by its name only: its arguments may hold a token, a PIN or a password.
+   */
+  const answer = <T>(r: Running, name: string, reply: Promise<T>): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        const late = new CallTimedOut(name);
+        options.log.log(`[RemoteClient] ${late.message}`);
+        reject(late);
+      }, waitMs);
+      Promise.race([reply, r.lost])
+        .then(resolve, reject)
+        .finally(() => clearTimeout(timer));
+    });
+
   const start = async (): Promise<Running | null> => {
     if (onPage) return null;
     let worker: WorkerLike;
@@ -107,7 +135,7 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
         for (const line of lines) options.log.log(line);
       },
     };
-    const { sockets } = await Promise.race([api.init(Comlink.proxy(sink)), lost]);
+    const { sockets } = await answer(r, 'init', api.init(Comlink.proxy(sink)));
     r.answered = true;
     if (!sockets) {
       running = null;
@@ -118,10 +146,16 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
     return r;
   };
 
-  // A worker that fails before it answers (its script refused or not loadable here) leaves the
-  // link to the page.
+  // A worker that fails before it answers (its script refused or not loadable here), or does not
+  // answer in time, leaves the link to the page.
   const whenReady = () => {
     ready ??= start().catch(async () => {
+      const r = running;
+      if (r && !r.answered) {
+        running = null;
+        r.worker.terminate();
+        r.fail();
+      }
       await pageHost();
       return null;
     });
@@ -141,7 +175,7 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
         r.clients.set(id, (events) => {
           for (const event of events) batcher.push(event);
         });
-        void Promise.race([r.api.open(id, host, port), r.lost]).catch(() => {});
+        void answer(r, 'open', r.api.open(id, host, port)).catch(() => {});
         return r;
       }
       page = onPage!.makeClient(host, port, deps);
@@ -150,61 +184,32 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
       });
       return null;
     });
-    const send = (
-      step: (api: Comlink.Remote<LinkWorkerApi>) => Promise<unknown>,
-      onPageStep: (c: LinkClient) => void,
-    ) => {
-      void made.then((r) => {
-        if (r && running === r) void Promise.race([step(r.api), r.lost]).catch(() => {});
-        else if (page) onPageStep(page);
-      });
-    };
+    // Each call in order, after the client was made: to the worker by name, or to the page's client.
+    const relayed = relayCalls(async (call) => {
+      const r = await made;
+      if (r) {
+        if (running === r) await answer(r, call.name, r.api.call(id, call)).catch(() => {});
+      } else if (page) {
+        await runCall(page, call);
+      }
+    });
     return {
+      ...relayed,
       events: {
         listen(listener) {
           listeners.add(listener);
           return () => listeners.delete(listener);
         },
       },
-      async connect() {
-        const r = await made;
-        if (r) await Promise.race([r.api.connect(id), r.lost]).catch(() => {});
-        else await page?.connect();
-      },
       async disconnect() {
-        const r = await made;
-        if (r) {
-          await Promise.race([r.api.disconnect(id), r.lost]).catch(() => {});
-          r.clients.delete(id);
-        } else await page?.disconnect();
+        await relayed.disconnect();
+        (await made)?.clients.delete(id);
       },
       dispose() {
         listeners.clear();
         batcher.close();
         void made.then((r) => r?.clients.delete(id));
-        send(
-          (api) => api.dispose(id),
-          (c) => c.dispose(),
-        );
-      },
-      sendPairRequest(deviceId) {
-        send(
-          (api) => api.sendPairRequest(id, deviceId),
-          (c) => c.sendPairRequest(deviceId),
-        );
-      },
-      confirmPairing(pin) {
-        send(
-          (api) => api.confirmPairing(id, pin),
-          (c) => c.confirmPairing(pin),
-        );
-      },
-      sendCommand(command, ...payload) {
-        const body = payload[0] as unknown as JsonMap | undefined;
-        send(
-          (api) => api.sendCommand(id, command, body),
-          (c) => c.sendCommand(command, ...payload),
-        );
+        relayed.dispose();
       },
     };
   };
@@ -215,17 +220,17 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
       async restore(type) {
         const r = await whenReady();
         if (!r) return (await pageHost()).catalogue.restore(type);
-        return Promise.race([r.api.restore(type), r.lost]);
+        return answer(r, 'restore', r.api.restore(type));
       },
       async window(type, query, start, end) {
         const r = await whenReady();
         if (!r) return (await pageHost()).catalogue.window(type, query, start, end);
-        return Promise.race([r.api.window(type, query, start, end), r.lost]);
+        return answer(r, 'window', r.api.window(type, query, start, end));
       },
       async settled() {
         const r = await whenReady();
         if (!r) return (await pageHost()).catalogue.settled();
-        await Promise.race([r.api.settled(), r.lost]).catch(() => {});
+        await answer(r, 'settled', r.api.settled()).catch(() => {});
       },
     },
     onLost(listener) {
