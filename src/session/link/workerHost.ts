@@ -25,6 +25,12 @@ export interface WorkerHostOptions {
   pageCache: CatalogueCache;
   /** The page's client, where the worker cannot open a socket. */
   pageClient?: MakeClient;
+  /**
+   * A second worker that reads the frames and keeps the catalogues, so that the socket's worker
+   * is free to send while a big list is decoded. Where none can be made or started, the socket's
+   * worker reads them itself.
+   */
+  makeReader?: () => WorkerLike;
   /** How long a call waits for the worker's answer before it is given up. */
   callWaitMs?: number;
 }
@@ -53,7 +59,17 @@ interface Running {
   /** Whether it answered its start; one that never did leaves the link to the page. */
   answered: boolean;
   clients: Map<number, (events: HostEvent[]) => void>;
+  /** The worker that reads the frames and keeps the catalogues, when there is one. */
+  reader: { worker: WorkerLike; api: Comlink.Remote<LinkWorkerApi> } | null;
 }
+
+const terminate = (worker: WorkerLike | undefined) => {
+  try {
+    worker?.terminate();
+  } catch {
+    // Already gone.
+  }
+};
 
 export function createWorkerHost(options: WorkerHostOptions): LinkHost {
   const waitMs = options.callWaitMs ?? CALL_WAIT_MS;
@@ -77,11 +93,8 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
     running = null;
     // A worker that failed before answering is followed by the page, not by another worker.
     if (r.answered) ready = null;
-    try {
-      r.worker.terminate();
-    } catch {
-      // Already gone.
-    }
+    terminate(r.worker);
+    terminate(r.reader?.worker);
     r.fail();
     options.log.log('[RemoteClient] Link worker stopped');
     // The link is lost: each client of it hears so, as it would from a closed socket.
@@ -96,14 +109,14 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
    * The worker's answer to a call, unless it is lost first or does not answer in time. A call that
    * times out is logged by its name only: its arguments may hold a token, a PIN or a password.
    */
-  const answer = <T>(r: Running, name: string, reply: Promise<T>): Promise<T> =>
+  const answer = <T>(lost: Promise<never>, name: string, reply: Promise<T>): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
         const late = new CallTimedOut(name);
         options.log.log(`[RemoteClient] ${late.message}`);
         reject(late);
       }, waitMs);
-      Promise.race([reply, r.lost])
+      Promise.race([reply, lost])
         .then(resolve, reject)
         .finally(() => clearTimeout(timer));
     });
@@ -123,7 +136,7 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
       fail = () => reject(new WorkerLost());
     });
     lost.catch(() => {});
-    const r: Running = { worker, api, lost, fail, answered: false, clients: new Map() };
+    const r: Running = { worker, api, lost, fail, answered: false, clients: new Map(), reader: null };
     running = r;
     worker.addEventListener('error', () => die(r));
     worker.addEventListener('messageerror', () => die(r));
@@ -135,15 +148,55 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
         for (const line of lines) options.log.log(line);
       },
     };
-    const { sockets } = await answer(r, 'init', api.init(Comlink.proxy(sink)));
+    const reading = startReader(r, sink);
+    const { sockets } = await answer(r.lost, 'init', api.init(Comlink.proxy(sink)));
     r.answered = true;
     if (!sockets) {
       running = null;
       worker.terminate();
+      terminate((await reading)?.worker);
       await pageHost();
       return null;
     }
+    r.reader = await reading;
     return r;
+  };
+
+  /**
+   * The reader, started beside the socket's worker and joined to it by a channel of their own;
+   * null where it cannot be made or does not start. Once joined, its death is the link's.
+   */
+  const startReader = async (r: Running, sink: LinkWorkerSink): Promise<Running['reader']> => {
+    if (!options.makeReader) return null;
+    let worker: WorkerLike;
+    try {
+      worker = options.makeReader();
+    } catch {
+      return null;
+    }
+    const api = Comlink.wrap<LinkWorkerApi>(worker);
+    let joined = false;
+    let fail: () => void = () => {};
+    const failed = new Promise<never>((_, reject) => {
+      fail = () => reject(new WorkerLost());
+    });
+    failed.catch(() => {});
+    const onFailure = () => (joined ? die(r) : fail());
+    worker.addEventListener('error', onFailure);
+    worker.addEventListener('messageerror', onFailure);
+    const lost = Promise.race([failed, r.lost]);
+    lost.catch(() => {});
+    try {
+      await answer(lost, 'init', api.init(Comlink.proxy(sink)));
+      const { port1, port2 } = new MessageChannel();
+      await answer(lost, 'readFramesFrom', api.readFramesFrom(Comlink.transfer(port2, [port2])));
+      await answer(r.lost, 'handFramesTo', r.api.handFramesTo(Comlink.transfer(port1, [port1])));
+      joined = true;
+      return { worker, api };
+    } catch {
+      terminate(worker);
+      return null;
+    }
   };
 
   // A worker that fails before it answers (its script refused or not loadable here), or does not
@@ -153,7 +206,7 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
       const r = running;
       if (r && !r.answered) {
         running = null;
-        r.worker.terminate();
+        terminate(r.worker);
         r.fail();
       }
       await pageHost();
@@ -161,6 +214,9 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
     });
     return ready;
   };
+
+  // The catalogues are kept where the frames are read.
+  const keeperOf = (r: Running) => r.reader?.api ?? r.api;
 
   const makeClient: MakeClient = (host, port, deps) => {
     const id = ++ids;
@@ -175,7 +231,7 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
         r.clients.set(id, (events) => {
           for (const event of events) batcher.push(event);
         });
-        void answer(r, 'open', r.api.open(id, host, port)).catch(() => {});
+        void answer(r.lost, 'open', r.api.open(id, host, port)).catch(() => {});
         return r;
       }
       page = onPage!.makeClient(host, port, deps);
@@ -188,7 +244,7 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
     const relayed = relayCalls(async (call) => {
       const r = await made;
       if (r) {
-        if (running === r) await answer(r, call.name, r.api.call(id, call)).catch(() => {});
+        if (running === r) await answer(r.lost, call.name, r.api.call(id, call)).catch(() => {});
       } else if (page) {
         await runCall(page, call);
       }
@@ -220,17 +276,17 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
       async restore(type) {
         const r = await whenReady();
         if (!r) return (await pageHost()).catalogue.restore(type);
-        return answer(r, 'restore', r.api.restore(type));
+        return answer(r.lost, 'restore', keeperOf(r).restore(type));
       },
       async window(type, query, start, end) {
         const r = await whenReady();
         if (!r) return (await pageHost()).catalogue.window(type, query, start, end);
-        return answer(r, 'window', r.api.window(type, query, start, end));
+        return answer(r.lost, 'window', keeperOf(r).window(type, query, start, end));
       },
       async settled() {
         const r = await whenReady();
         if (!r) return (await pageHost()).catalogue.settled();
-        await answer(r, 'settled', r.api.settled()).catch(() => {});
+        await answer(r.lost, 'settled', keeperOf(r).settled()).catch(() => {});
       },
     },
     onLost(listener) {
@@ -242,6 +298,7 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
       running = null;
       ready = null;
       r?.worker.terminate();
+      terminate(r?.reader?.worker);
       // What was still asked of it ends now rather than never.
       r?.fail();
     },
