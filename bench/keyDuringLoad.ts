@@ -64,10 +64,16 @@ async function parseInPage(page: BarePage, frame: Buffer): Promise<number> {
 }
 
 /** Sends the frame and presses OK every few ms for `spanMs`; each press's wait for the TV. */
-async function pressesDuringFrame(page: BarePage, sim: TvSimulator, frame: Buffer, spanMs: number) {
+async function pressesDuringFrame(
+  page: BarePage,
+  sim: TvSimulator,
+  frame: Buffer,
+  spanMs: number,
+  binary: boolean,
+) {
   const before = sim.commands('select').length;
   const keysBefore = await page.evaluate<number>('window.__keys.length');
-  sim.sendRaw(frame, true);
+  sim.sendRaw(frame, !binary);
   const presses: Promise<void>[] = [];
   const from = Date.now();
   while (Date.now() - from < spanMs) {
@@ -92,12 +98,20 @@ interface Condition {
   what: string;
   pageRate: number;
   wholeRenderer: boolean;
+  /** The same bytes in a binary frame: the socket's thread then need not turn them into text. */
+  binary?: boolean;
 }
 
 const CONDITIONS: Condition[] = [
   { what: '1× CPU', pageRate: 1, wholeRenderer: false },
   { what: `page at ${RATE}× (CDP), worker at full speed`, pageRate: RATE, wholeRenderer: false },
   { what: `${RATE}× whole renderer, worker too (SIGSTOP duty cycle)`, pageRate: 1, wholeRenderer: true },
+  {
+    what: `${RATE}× whole renderer, the list sent as a binary frame (figure only)`,
+    pageRate: 1,
+    wholeRenderer: true,
+    binary: true,
+  },
 ];
 
 async function measure(browser: BareBrowser, app: ServedApp, sim: TvSimulator, frame: Buffer, c: Condition) {
@@ -118,15 +132,15 @@ async function measure(browser: BareBrowser, app: ServedApp, sim: TvSimulator, f
       await slowed();
       const parse = await parseInPage(page, frame);
       // Long enough to press through the frame's arrival, its reading and its keeping.
-      const waits = await pressesDuringFrame(page, sim, frame, Math.max(600, 5 * parse));
+      const waits = await pressesDuringFrame(page, sim, frame, Math.max(600, 5 * parse), c.binary === true);
       await normal();
       const worst = Math.max(...waits);
       return {
         what: `${c.what}: OK pressed while ${MOVIES.toLocaleString('en')} movies arrive → the TV receives \`select\`, worst of ${waits.length}`,
         value: ms(worst),
-        budget: `≤ ${BUDGET_MS} ms`,
+        budget: c.binary ? 'figure only' : `≤ ${BUDGET_MS} ms`,
         ratio: `median ${ms(quantile(waits, 0.5))}; the frame's JSON.parse in the page ${ms(parse)}`,
-        ok: worst <= BUDGET_MS,
+        ok: c.binary || worst <= BUDGET_MS,
       } satisfies BenchRow;
     } finally {
       await normal();
