@@ -29,6 +29,8 @@ export interface BarePage {
   click(find: string): Promise<void>;
   /** Types `text` into the focused field, as a keyboard would. */
   insertText(text: string): Promise<void>;
+  /** Presses and releases a key with no text of its own (Enter, the arrows), as a keyboard would. */
+  pressKey(key: 'Enter', code: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -198,6 +200,11 @@ export async function launchBare(): Promise<BareBrowser> {
           await evaluate(`(${find}).click()`);
         },
         insertText: (text) => on('Input.insertText', { text }),
+        async pressKey(key, code) {
+          const press = { key, code: key, windowsVirtualKeyCode: code, nativeVirtualKeyCode: code };
+          await on('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...press });
+          await on('Input.dispatchKeyEvent', { type: 'keyUp', ...press });
+        },
         close: () => send('Target.closeTarget', { targetId }),
       };
     },

@@ -36,15 +36,13 @@ export interface AppPlatform {
 
 /**
  * The link in a dedicated worker, so a catalogue of a hundred thousand entries is received,
- * decoded, searched and cached off the page's thread. Where no Worker can be made the host
- * runs it on the page.
+ * decoded, searched and cached off the page's thread; its frames are read, and the catalogues
+ * kept, in a second one, so the socket's worker sends a key at once while a big list is decoded.
+ * Where no Worker can be made the host runs it on the page.
  */
 function linkHost(pageCache: CatalogueCache, log: DebugLog): LinkHost {
-  return createWorkerHost({
-    makeWorker: () => new Worker(new URL('./link.worker.ts', import.meta.url), { type: 'module' }),
-    log,
-    pageCache,
-  });
+  const makeWorker = () => new Worker(new URL('./link.worker.ts', import.meta.url), { type: 'module' });
+  return createWorkerHost({ makeWorker, makeReader: makeWorker, log, pageCache });
 }
 
 export function createPlatform(): AppPlatform {

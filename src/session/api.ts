@@ -4,7 +4,7 @@ import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
 import type { DebugLog, HostLookup } from '../platform/log/debugLog';
 import type { PreferenceStore } from '../platform/preferences/preferenceStore';
 import type { DetectedCode, QrScannerFactory } from '../platform/scanner/qrScanner';
-import type { CommandArgs, CommandName, TimeshiftMinutes } from '../services/commands';
+import type { CommandCall, TimeshiftMinutes } from '../services/commands';
 import type { WebSocketConstructor } from '../services/events';
 import type { CatalogueRows } from './media/catalogueStore';
 import type { AppSettings } from './settings/settings';
@@ -52,7 +52,7 @@ export interface Session {
   // Link and pairing
   connectToHost(host: string, port: number): Promise<void>;
   confirmPairing(): void;
-  sendCommand<K extends CommandName>(command: K, ...payload: CommandArgs<K>): void;
+  sendCommand(...call: CommandCall): void;
   setPin(text: string): void;
   /** The "Enter PIN" chip: shows the overlay again, keeps the typed PIN, sends nothing. */
   openPinOverlay(): void;

@@ -1,20 +1,15 @@
 // The link to the TV: one client per connection attempt, pairing, and commands once paired.
 // The current client is kept here, out of the state.
-import type { CommandArgs, CommandName } from '../../services/commands';
+import type { CommandCall } from '../../services/commands';
+import type { LinkCalls } from '../../services/linkCalls';
 import type { Session, SessionDeps } from '../api';
 import type { BaseContext } from '../context';
 import { applyEvent, type DispatchContext, type Effect } from '../dispatch';
 import type { HostEvent, HostEventName } from './hostEvents';
 
 /** The parts of a client the session uses; the RemoteControlClient by default. */
-export interface LinkClient {
+export interface LinkClient extends LinkCalls {
   events: { listen(listener: (event: HostEvent) => void): () => void };
-  connect(): Promise<void>;
-  disconnect(): Promise<void>;
-  dispose(): void;
-  sendPairRequest(deviceId: string): void;
-  confirmPairing(pin: string): void;
-  sendCommand<K extends CommandName>(command: K, ...payload: CommandArgs<K>): void;
 }
 
 export type MakeClient = (host: string, port: number, deps: SessionDeps) => LinkClient;
@@ -109,8 +104,8 @@ export function createLink(
     watcher?.event(name);
   };
 
-  const sendCommand = <K extends CommandName>(command: K, ...payload: CommandArgs<K>) => {
-    if (client && get().isPaired) client.sendCommand(command, ...payload);
+  const sendCommand = (...call: CommandCall) => {
+    if (client && get().isPaired) client.sendCommand(...call);
   };
 
   const connectToHost = async (host: string, port: number) => {

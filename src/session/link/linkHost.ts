@@ -5,6 +5,7 @@ import type { CatalogueCache, StoredCatalogue } from '../../platform/catalogueCa
 import type { DebugLog } from '../../platform/log/debugLog';
 import { errorText } from '../../services/errorText';
 import type { Json } from '../../services/json';
+import { relayCalls, runCall } from '../../services/linkCalls';
 import { storedEntriesInSlices } from '../media/catalogue';
 import {
   type CatalogueStore,
@@ -169,12 +170,9 @@ export function createLocalHost(
       };
       return {
         events: options.batched ? frameBatched(kept) : kept,
-        connect: () => inner.connect(),
-        disconnect: () => inner.disconnect(),
-        dispose: () => inner.dispose(),
-        sendPairRequest: (deviceId) => inner.sendPairRequest(deviceId),
-        confirmPairing: (pin) => inner.confirmPairing(pin),
-        sendCommand: (command, ...payload) => inner.sendCommand(command, ...payload),
+        ...relayCalls(async (call) => {
+          await runCall(inner, call);
+        }),
       };
     },
     onLost: () => () => {},
