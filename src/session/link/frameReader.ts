@@ -11,10 +11,13 @@ import { toWire, type WireEvent } from './wireEvents';
 export interface FrameReaderApi {
   /** What one frame (its text, or the bytes of a binary frame) meant. */
   read(data: unknown): ReadElsewhere<WireEvent>;
+  /** Answers once the reader is free: how the page tells a stuck reader from a busy one. */
+  ping(): void;
 }
 
 export function createFrameReader(keeper: CatalogueKeeper): FrameReaderApi {
   return {
+    ping() {},
     read(data) {
       const read = readFrame(data);
       if (read.kind !== 'event') return read;

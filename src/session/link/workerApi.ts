@@ -42,6 +42,8 @@ export interface LinkWorkerApi extends CatalogueAccess {
   readFramesFrom(port: MessagePort): void;
   /** One of the calls of client `id`; a client that is gone takes nothing. */
   call(id: number, call: LinkCall): Promise<void>;
+  /** Answers once this worker, and the one reading its frames, are free to answer. */
+  ping(): Promise<void>;
 }
 
 const soon = (step: () => void) => setTimeout(step, 0);
@@ -143,6 +145,10 @@ export function createLinkWorkerApi(deps: LinkWorkerDeps): LinkWorkerApi {
         held.stop();
       }
       await runCall(held.client, call);
+    },
+
+    async ping() {
+      await reader?.ping();
     },
 
     restore: (type) => keeper.restore(type),

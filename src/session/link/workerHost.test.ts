@@ -196,6 +196,50 @@ describe('the link in a worker', () => {
     },
   );
 
+  it('a worker that stops answering while a link is open is failed as one that threw, and replaced', async () => {
+    const made: string[] = [];
+    const stuck = () => {
+      const { port1, port2 } = new MessageChannel();
+      // Started, opened the link, and then stuck: no call and no ping is answered any more.
+      const never = () => new Promise(() => {});
+      Comlink.expose(
+        { init: () => ({ sockets: true }), open: () => {}, call: never, ping: never },
+        port2 as never,
+      );
+      return Object.assign(port1, {
+        terminate: () => {
+          made.push('terminated');
+          port1.close();
+        },
+      }) as unknown as WorkerLike;
+    };
+    const log = createCapturingLog();
+    const host = createWorkerHost({
+      makeWorker: () => {
+        made.push('made');
+        return stuck();
+      },
+      log,
+      pageCache: createMemoryCatalogueCache(),
+      pageClient,
+      stallMs: 100,
+      pingEveryMs: 20,
+    });
+    const t = createTestSession({ host, log });
+    const heard: unknown[] = [];
+    const client = host.makeClient('127.0.0.1', 4040, t.deps);
+    client.events.listen((e) => heard.push(e));
+    await expect
+      .poll(() => heard)
+      .toContainEqual({ event: 'connection_state', connected: false, error: null });
+    expect(log.lines).toContain('[RemoteClient] Link worker stopped answering');
+    expect(made).toEqual(['made', 'terminated']);
+    host.makeClient('127.0.0.1', 4040, t.deps);
+    await expect.poll(() => made).toEqual(['made', 'terminated', 'made']);
+    host.close();
+    t.session.dispose();
+  });
+
   it('with a second worker reading the frames, the catalogue is kept there, and a bad frame is dropped and logged', async () => {
     const t = sessionOnWorkers(NodeWebSocket, { reader: 'starts' });
     const sim = tv.sim();

@@ -34,10 +34,22 @@ export interface WorkerHostOptions {
   makeReader?: () => WorkerLike;
   /** How long a call waits for the worker's answer before it is given up. */
   callWaitMs?: number;
+  /** How long the workers may leave a ping unanswered while a link is open before they count as stuck. */
+  stallMs?: number;
+  /** How often they are asked. */
+  pingEveryMs?: number;
 }
 
 /** Longer than any answer of a working worker, the link's own 15-second wait for the TV included. */
 export const CALL_WAIT_MS = 30_000;
+
+/**
+ * A worker busy with the biggest list a phone at a quarter of a desktop's speed decodes answers
+ * well within this; one that does not is stuck (a loop, a read that never yields) and is replaced.
+ */
+export const STALL_MS = 8_000;
+/** How often the workers are asked whether they still answer, while a link is open. */
+export const PING_EVERY_MS = 2_000;
 
 class WorkerLost extends Error {
   constructor() {
@@ -74,6 +86,8 @@ const terminate = (worker: WorkerLike | undefined) => {
 
 export function createWorkerHost(options: WorkerHostOptions): LinkHost {
   const waitMs = options.callWaitMs ?? CALL_WAIT_MS;
+  const stallMs = options.stallMs ?? STALL_MS;
+  const pingEveryMs = options.pingEveryMs ?? PING_EVERY_MS;
   const lostListeners = new Set<() => void>();
   let running: Running | null = null;
   let onPage: LinkHost | null = null;
@@ -110,13 +124,13 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
    * The worker's answer to a call, unless it is lost first or does not answer in time. A call that
    * times out is logged by its name only: its arguments may hold a token, a PIN or a password.
    */
-  const answer = <T>(lost: Promise<never>, name: string, reply: Promise<T>): Promise<T> =>
+  const answer = <T>(lost: Promise<never>, name: string, reply: Promise<T>, within = waitMs): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
         const late = new CallTimedOut(name);
         options.log.log(`[RemoteClient] ${late.message}`);
         reject(late);
-      }, waitMs);
+      }, within);
       Promise.race([reply, lost])
         .then(resolve, reject)
         .finally(() => clearTimeout(timer));
@@ -160,6 +174,7 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
       return null;
     }
     r.reader = await reading;
+    watch(r);
     return r;
   };
 
@@ -214,6 +229,25 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
       return null;
     });
     return ready;
+  };
+
+  /**
+   * While a link is open, the workers are asked in turn whether they still answer. A worker that
+   * throws is seen at once; one that is stuck only this way, and it is then failed like one that
+   * threw: its links are told as lost, and the next connection starts new workers.
+   */
+  const watch = (r: Running) => {
+    const next = () =>
+      setTimeout(() => {
+        if (running !== r) return;
+        if (r.clients.size === 0) return next();
+        answer(r.lost, 'ping', r.api.ping(), stallMs).then(next, (e) => {
+          if (running !== r || e instanceof WorkerLost) return;
+          options.log.log('[RemoteClient] Link worker stopped answering');
+          die(r);
+        });
+      }, pingEveryMs);
+    next();
   };
 
   // The catalogues are kept where the frames are read.
