@@ -19,6 +19,8 @@ export function initialState(): SessionState {
     scanner: null,
     showPinOverlay: false,
     pin: '',
+    pinRefusal: null,
+    waitingForTv: false,
     currentTab: 'connect',
     mediaTypeIndex: 0,
     isLoadingMedia: false,

@@ -63,6 +63,7 @@ export function createLink(
   const answered = () => {
     if (answerTimer !== null) clearTimeout(answerTimer);
     answerTimer = null;
+    if (get().waitingForTv) set({ waitingForTv: false });
   };
 
   // A client let go of is disposed, not only disconnected: where the link runs in a worker, that
@@ -85,8 +86,10 @@ export function createLink(
       attempt++;
       drop();
       set({ isConnected: false, isPaired: false, showPinOverlay: false, statusMessage: NO_ANSWER_STATUS });
+      set({ waitingForTv: false, pinRefusal: null });
       watcher?.noAnswer();
     }, ANSWER_WAIT_MS);
+    set({ waitingForTv: true });
   };
 
   const onEvent = (from: LinkClient, dispatch: DispatchContext) => (event: HostEvent) => {
@@ -113,6 +116,7 @@ export function createLink(
     }
     const next = makeClient(host, port, deps);
     client = next;
+    set({ pinRefusal: null });
     unsubscribe = next.events.listen(onEvent(next, { host, port }));
     awaitAnswer();
     await next.connect();
@@ -130,6 +134,7 @@ export function createLink(
       if (!client || pin === '') return;
       client.confirmPairing(pin);
       set({ statusMessage: 'Confirming pairing PIN...', showPinOverlay: false });
+      set({ pinRefusal: null });
       awaitAnswer();
     },
 
@@ -142,7 +147,7 @@ export function createLink(
       set({ showPinOverlay: true });
     },
     cancelPinOverlay() {
-      set({ showPinOverlay: false, pin: '' });
+      set({ showPinOverlay: false, pin: '', pinRefusal: null });
     },
 
     disconnect() {
@@ -150,6 +155,7 @@ export function createLink(
       answered();
       if (!drop()) return;
       set({ isConnected: false, isPaired: false, showPinOverlay: false, statusMessage: 'Disconnected' });
+      set({ pinRefusal: null });
     },
 
     close() {
