@@ -71,7 +71,11 @@ for (const phone of PHONES) {
       await expect(statusText(page)).toHaveText('Pairing failed: Invalid PIN');
       await expect(pinField(page)).toBeFocused();
       expect(
-        await pinField(page).evaluate((el: HTMLInputElement) => [el.value, el.selectionStart, el.selectionEnd]),
+        await pinField(page).evaluate((el: HTMLInputElement) => [
+          el.value,
+          el.selectionStart,
+          el.selectionEnd,
+        ]),
       ).toEqual(['000000', 0, 6]);
 
       // The retry replaces the selected digits; once the PIN is on its way the focus is on the status.
@@ -81,7 +85,9 @@ for (const phone of PHONES) {
       await expect(statusText(page)).toBeFocused();
     });
 
-    test('while the TV keeps its answers a progress ring stands beside the unchanged status', async ({ page }) => {
+    test('while the TV keeps its answers a progress ring stands beside the unchanged status', async ({
+      page,
+    }) => {
       const silent = await silentPort();
       try {
         await openHome(page);

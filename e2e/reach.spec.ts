@@ -10,7 +10,7 @@ const padKeys = (page: Page) =>
 const remoteKeys = (page: Page) => controls(page).locator('button, .MuiSlider-root').all();
 
 /** Each key lies whole in the viewport and is what a tap at its centre meets. */
-async function expectReachable(page: Page, keys: Locator[]): Promise<void> {
+async function expectReachable(keys: Locator[]): Promise<void> {
   for (const key of keys) {
     await expect(key).toBeInViewport({ ratio: 1 });
     const met = await key.evaluate((el) => {
@@ -18,7 +18,9 @@ async function expectReachable(page: Page, keys: Locator[]): Promise<void> {
       const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
       return hit !== null && (el.contains(hit) || hit.contains(el));
     });
-    expect(met, `${await key.getAttribute('aria-label') ?? await key.textContent()} is not covered`).toBe(true);
+    expect(met, `${(await key.getAttribute('aria-label')) ?? (await key.textContent())} is not covered`).toBe(
+      true,
+    );
   }
 }
 
@@ -34,12 +36,12 @@ for (const phone of PHONES) {
       sim.setState(MOVIE_PLAYING);
       await openTab(page, 'Controls');
       await expect(controls(page).getByRole('slider', { name: 'Seek' })).toBeAttached();
-      await expectReachable(page, padKeys(page));
+      await expectReachable(padKeys(page));
 
       // Away and back: the pad again, whatever the tab was scrolled to.
       await openTab(page, 'Media');
       await openTab(page, 'Controls');
-      await expectReachable(page, padKeys(page));
+      await expectReachable(padKeys(page));
       if (phone.upright) {
         // The cards above are a scroll away, in their order.
         await controls(page).evaluate((el) => el.scrollTo({ top: 0 }));
@@ -51,10 +53,10 @@ for (const phone of PHONES) {
       await expect(controls(page).getByRole('region', { name: 'Now playing' })).toHaveCount(0);
       await openTab(page, 'Media');
       await openTab(page, 'Controls');
-      await expectReachable(page, padKeys(page));
+      await expectReachable(padKeys(page));
       sim.setState(MOVIE_PLAYING);
       await expect(controls(page).getByRole('region', { name: 'Now playing' })).toBeAttached();
-      await expectReachable(page, padKeys(page));
+      await expectReachable(padKeys(page));
     });
 
     test('the notice of a channel picked on Media never stands over a key', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { touchTarget } from '../ui/touchTarget';
 
 declare module '@mui/material/styles' {
   interface TypeBackground {
@@ -106,7 +107,10 @@ export function createAppTheme({
       MuiDrawer: { styleOverrides: { paper: { backgroundImage: 'none' } } },
       MuiDialog: { styleOverrides: { paper: { backgroundImage: 'none' } } },
       // Every control reached with the keyboard shows a ring; a tap or a click shows none.
-      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing(c, mode) } } },
+      // Every button, tab and icon takes a thumb's tap in 48 px around it, however small it is drawn.
+      MuiButtonBase: {
+        styleOverrides: { root: { ...touchTarget(48), '&.Mui-focusVisible': focusRing(c, mode) } },
+      },
       MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': focusRing(c, mode) } } },
       // Spinners turn a fixed arc: a turn runs on the compositor, while the arc's growing and
       // shrinking would cost the page's thread a repaint every frame, taken from the list being drawn.

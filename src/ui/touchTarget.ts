@@ -7,7 +7,7 @@ export type TouchSize = 44 | 48;
 export function touchTarget(size: TouchSize = 48) {
   return {
     position: 'relative',
-    '&::after': {
+    '&::before': {
       content: '""',
       position: 'absolute',
       top: '50%',

@@ -61,7 +61,13 @@ export function StatusBar() {
       />
       <WaitingIndicator color={color} />
       {/* Takes the focus when the PIN dialog closes on its way to the TV. */}
-      <Typography role="status" noWrap tabIndex={-1} {...{ [FOCUS_MARK]: 'status' }} sx={{ flex: 1, minWidth: 0, color, fontSize: 12, fontWeight: 500 }}>
+      <Typography
+        role="status"
+        noWrap
+        tabIndex={-1}
+        {...{ [FOCUS_MARK]: 'status' }}
+        sx={{ flex: 1, minWidth: 0, color, fontSize: 12, fontWeight: 500 }}
+      >
         {translateSessionText(message, translator)}
       </Typography>
       {chip === 'Paired' && <StatusChip label={t('chip.paired')} color={color} />}

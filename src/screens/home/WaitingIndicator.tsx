@@ -7,5 +7,12 @@ export function WaitingIndicator({ color }: { color: string }) {
   const waiting = useSessionState((s) => s.waitingForTv);
   const t = useT();
   if (!waiting) return null;
-  return <CircularProgress size={14} thickness={5} aria-label={t('status.waiting')} sx={{ color, flexShrink: 0 }} />;
+  return (
+    <CircularProgress
+      size={14}
+      thickness={5}
+      aria-label={t('status.waiting')}
+      sx={{ color, flexShrink: 0 }}
+    />
+  );
 }

@@ -70,24 +70,35 @@ describe('PIN overlay', () => {
   });
 
   it.each([
-    ['with its reason', { reason: 'PIN mismatch' }, /did not accept this PIN.*The TV said: \u2068PIN mismatch\u2069/],
-    ['without one', {}, /^The TV did not accept this PIN\. Check the digits on the TV screen and try again\.$/],
-  ])('a refused PIN is explained inside the dialog %s, the PIN kept and selected', async (_, payload, said) => {
-    const { client, field } = await openOverlay();
-    await userEvent.keyboard('000000');
-    await userEvent.click(screen.getByRole('button', { name: 'Verify PIN' }));
-    client.emit('pair_failed', payload);
-    const dialog = await screen.findByRole('dialog');
-    const alert = await screen.findByRole('alert');
-    expect(dialog).toContainElement(alert);
-    expect(alert.textContent).toMatch(said);
-    const again = screen.getByPlaceholderText<HTMLInputElement>('------');
-    expect(again).not.toBe(field);
-    expect(again).toHaveFocus();
-    expect(again).toHaveValue('000000');
-    expect([again.selectionStart, again.selectionEnd]).toEqual([0, 6]);
-    expect(again).toHaveAccessibleDescription(alert.textContent ?? '');
-  });
+    [
+      'with its reason',
+      { reason: 'PIN mismatch' },
+      /did not accept this PIN.*The TV said: \u2068PIN mismatch\u2069/,
+    ],
+    [
+      'without one',
+      {},
+      /^The TV did not accept this PIN\. Check the digits on the TV screen and try again\.$/,
+    ],
+  ])(
+    'a refused PIN is explained inside the dialog %s, the PIN kept and selected',
+    async (_, payload, said) => {
+      const { client, field } = await openOverlay();
+      await userEvent.keyboard('000000');
+      await userEvent.click(screen.getByRole('button', { name: 'Verify PIN' }));
+      client.emit('pair_failed', payload);
+      const dialog = await screen.findByRole('dialog');
+      const alert = await screen.findByRole('alert');
+      expect(dialog).toContainElement(alert);
+      expect(alert.textContent).toMatch(said);
+      const again = screen.getByPlaceholderText<HTMLInputElement>('------');
+      expect(again).not.toBe(field);
+      expect(again).toHaveFocus();
+      expect(again).toHaveValue('000000');
+      expect([again.selectionStart, again.selectionEnd]).toEqual([0, 6]);
+      expect(again).toHaveAccessibleDescription(alert.textContent ?? '');
+    },
+  );
 
   it('a fresh challenge asks without a reason', async () => {
     const { client } = await openOverlay();

@@ -8,8 +8,8 @@ import { formatWhole } from '../../../i18n/format';
 import { useTranslator } from '../../../i18n/LanguageContext';
 import { useSession } from '../../../react/SessionContext';
 import { PIN_LENGTH, PinField } from './PinField';
-import { FOCUS_MARK } from './pinFocus';
 import { PinRefusalText, REFUSAL_ID } from './PinRefusalText';
+import { FOCUS_MARK } from './pinFocus';
 import { pinCardLandscape, pinScrimLandscape } from './pinLayout';
 
 export function PinOverlay({ onCancel }: { onCancel: () => void }) {

@@ -10,7 +10,8 @@ export type PinClosedBy = 'cancel' | 'answer';
 const marked = (mark: FocusMark) => document.querySelector<HTMLElement>(`[${FOCUS_MARK}="${mark}"]`);
 
 function canTakeFocus(el: HTMLElement | null): el is HTMLElement {
-  return el !== null && el.isConnected && el.closest('[inert]') === null && el.getClientRects().length > 0;
+  if (!el?.isConnected) return false;
+  return el.closest('[inert]') === null && el.getClientRects().length > 0;
 }
 
 /** A control the user last put the focus on, outside the dialog: what opened it. */
@@ -25,8 +26,7 @@ export function isOpener(target: EventTarget | null): target is HTMLElement {
 export function focusAfterPin(closedBy: PinClosedBy, opener: HTMLElement | null): void {
   const active = document.activeElement;
   if (active !== null && active !== document.body) return;
-  const order =
-    closedBy === 'cancel' ? [opener, marked('enter-pin'), marked('status')] : [marked('status')];
+  const order = closedBy === 'cancel' ? [opener, marked('enter-pin'), marked('status')] : [marked('status')];
   const target = order.find(canTakeFocus);
   target?.focus({ preventScroll: true });
 }
