@@ -39,7 +39,12 @@ export function NoticeHost() {
       sx={{ bottom: { xs: ABOVE_NAVIGATION, sm: ABOVE_NAVIGATION } }}
     >
       <SnackbarContent
-        sx={{ backgroundColor: 'primary.main', color: 'common.white', borderRadius: '12px', minWidth: 0 }}
+        sx={{
+          backgroundColor: 'primary.main',
+          color: 'primary.contrastText',
+          borderRadius: '12px',
+          minWidth: 0,
+        }}
         message={
           <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             {notice.icon === 'play' && <PlayArrowRounded fontSize="small" />}
