@@ -121,3 +121,28 @@ for (const phone of PHONES) {
     });
   });
 }
+
+test.describe('PIN typed oddly', () => {
+  test.use(onPhone(PHONES[0]));
+
+  for (const [what, typed] of [
+    ['spaces around and inside', ' 24 6810 '],
+    ['Arabic-Indic digits', '\u0662\u0664\u0666\u0668\u0661\u0660'],
+  ] as const) {
+    test(`pasted with ${what}: sent as typed, the refusal explained in the dialog`, async ({ page }) => {
+      const sim = await newSim({ alwaysPin: true });
+      await openHome(page);
+      await connectByAddress(page, '127.0.0.1', String(sim.port));
+      await expect(pinField(page)).toBeFocused();
+      // What a paste puts in the field.
+      await page.keyboard.insertText(typed);
+      await expect(pinField(page)).toHaveValue(typed.slice(0, 6));
+      await dialog(page).getByRole('button', { name: 'Verify PIN' }).tap();
+      const confirm = await sim.waitFor((f) => f.message?.type === 'pair_confirm');
+      // Cut to six characters, then the spaces at its ends, as always.
+      expect(confirm.message?.payload.pin).toBe(typed.slice(0, 6).trim());
+      await expect(dialog(page).getByRole('alert')).toContainText('The TV did not accept this PIN.');
+      await expect(statusText(page)).toHaveText('Pairing failed: Invalid PIN');
+    });
+  }
+});
