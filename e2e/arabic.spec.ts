@@ -162,7 +162,7 @@ test.describe('an ar-EG phone', () => {
     await form.getByRole('textbox', { name: 'المنفذ' }).fill(String(gone.port));
     await form.getByRole('button', { name: 'اتصال' }).click();
     await expect(page.getByRole('status')).toHaveText(
-      `خطأ في الاتصال: تعذّر الوصول إلى \u2068ws://127.0.0.1:${gone.port}/\u2069`,
+      `خطأ في الاتصال: تعذّر الوصول إلى التلفاز على \u2068127.0.0.1\u2069 المنفذ ${gone.port}`,
     );
   });
 

@@ -2,22 +2,27 @@
 // native shell its own over them. The session gets its dependencies; the screens get the tick.
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import type { CatalogueCache } from '../platform/catalogueCache/catalogueCache';
 import { createIdbCatalogueCache } from '../platform/catalogueCache/catalogueCache.idb';
+import type { Haptics } from '../platform/haptics/haptics';
 import { createWebHaptics } from '../platform/haptics/haptics.web';
 import type { DeviceLanguages } from '../platform/languages/deviceLanguages';
 import { createNativeDeviceLanguages } from '../platform/languages/deviceLanguages.native';
 import { createWebDeviceLanguages } from '../platform/languages/deviceLanguages.web';
+import type { DebugLog } from '../platform/log/debugLog';
 import { consoleLog } from '../platform/log/log';
 import { webLookup } from '../platform/log/lookup.web';
 import { createWebPreferences } from '../platform/preferences/preferences.web';
 import { createWebQrScanner } from '../platform/scanner/qrScanner.web';
 import { choosePlatformParts } from '../platform/shell/native';
 import { chooseShellExtras } from '../platform/shell/shellExtras';
-import type { CatalogueCache, DebugLog, Haptics } from '../platform/types';
+import type { StatusBar } from '../platform/statusBar/statusBar';
 import type { DeviceParts } from '../react/DeviceContext';
 import type { SessionDeps } from '../session/api';
+import { DEVICE_ID_KEY } from '../session/connect/identity';
 import type { LinkHost } from '../session/link/linkHost';
 import { createWorkerHost } from '../session/link/workerHost';
+import { type DevicePlatform, defaultSettingsFor } from '../session/settings/settings';
 import { closeTopOverlay } from '../ui/overlayStack';
 
 export interface AppPlatform {
@@ -26,6 +31,7 @@ export interface AppPlatform {
   makeLinkHost(): LinkHost;
   haptics: Haptics;
   device: DeviceParts;
+  statusBar: StatusBar;
 }
 
 /**
@@ -46,9 +52,9 @@ export function createPlatform(): AppPlatform {
   const catalogueCache = createIdbCatalogueCache();
   const parts = choosePlatformParts(
     { prefs: createWebPreferences(), createScanner: createWebQrScanner, haptics: createWebHaptics() },
-    { log, closeTopOverlay },
+    { log, closeTopOverlay, deviceIdKey: DEVICE_ID_KEY },
   );
-  const { lifecycle, screenAwake, volumeKeys } = chooseShellExtras();
+  const { lifecycle, screenAwake, volumeKeys, statusBar, mediaSession } = chooseShellExtras();
   return {
     deps: {
       prefs: parts.prefs,
@@ -57,11 +63,19 @@ export function createPlatform(): AppPlatform {
       WebSocket: globalThis.WebSocket,
       lookup: webLookup,
       lifecycle,
+      settingsDefaults: defaultSettingsFor(devicePlatform()),
     },
     makeLinkHost: () => linkHost(catalogueCache, log),
     haptics: parts.haptics,
-    device: { screenAwake, volumeKeys },
+    device: { screenAwake, volumeKeys, mediaSession, log },
+    statusBar,
   };
+}
+
+/** The system as Capacitor names it: `ios` or `android` in the shell, `web` in a browser. */
+function devicePlatform(): DevicePlatform {
+  const name = Capacitor.getPlatform();
+  return name === 'ios' || name === 'android' ? name : 'web';
 }
 
 /** The device's languages: the phone's own in the shell, the browser's list on the web. */

@@ -130,7 +130,23 @@ export function createAppTheme({
       MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
       // Sheets and dialogs sit on the paper colour itself, without the dark mode's elevation tint.
       MuiDrawer: { styleOverrides: { paper: { backgroundImage: 'none' } } },
-      MuiDialog: { styleOverrides: { paper: { backgroundImage: 'none' } } },
+      // Dialogs keep their 32 px from each edge, more where the notch or the home indicator is.
+      MuiDialog: {
+        styleOverrides: {
+          paper: {
+            backgroundImage: 'none',
+            marginTop: 'max(32px, env(safe-area-inset-top))',
+            marginBottom: 'max(32px, env(safe-area-inset-bottom))',
+            marginLeft: 'max(32px, var(--safe-left))',
+            marginRight: 'max(32px, var(--safe-right))',
+            maxHeight:
+              'calc(100% - max(32px, env(safe-area-inset-top)) - max(32px, env(safe-area-inset-bottom)))',
+          },
+          paperFullWidth: {
+            width: 'calc(100% - max(32px, var(--safe-left)) - max(32px, var(--safe-right)))',
+          },
+        },
+      },
       // Every control reached with the keyboard shows a ring; a tap or a click shows none.
       // Every button, tab and icon takes a thumb's tap in 48 px around it, however small it is drawn.
       MuiButtonBase: {
@@ -151,6 +167,11 @@ export function createAppTheme({
       },
     },
   });
+}
+
+/** The app bar's surface in a mode: what the phone's status bar is drawn over. */
+export function appBarSurface(mode: ThemeMode): { colour: string; dark: boolean } {
+  return { colour: COLOURS[mode].panel, dark: mode === 'dark' };
 }
 
 /** The theme the app starts with. */

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
 import { junkStateFrame } from '../../tv-simulator/hostile';
-import type { HostLookup } from '../platform/types';
+import type { HostLookup } from '../platform/log/debugLog';
 import type { WebSocketConstructor } from './events';
 import { RemoteControlClient } from './RemoteControlClient';
 import type { TvEvent } from './tvEvents';
@@ -181,6 +181,18 @@ describe('RemoteControlClient against the TV simulator', () => {
     expect(h.client.ignoredEvents).toBe(2);
   });
 
+  it("logs a refused pairing's reason whole, however long; none without a reason", async () => {
+    const s = await sim();
+    const h = await connected(s);
+    const reason = `<b>${'Pairing failed: '.repeat(6000)}</b>`;
+    s.sendEnvelope('pair_failed', { reason });
+    s.sendEnvelope('pair_failed', {});
+    await until(() => h.events.length === 3, 'two refusals');
+    expect(h.logs.filter((l) => l.includes('Pairing failed'))).toEqual([
+      `[RemoteClient] Pairing failed: ${reason}`,
+    ]);
+  });
+
   it('publishes of a state_sync only the members the phone reads, even among 300,000 others', async () => {
     const s = await sim();
     const h = await connected(s);
@@ -228,7 +240,7 @@ describe('RemoteControlClient against the TV simulator', () => {
     await until(() => h.events.length > 0, 'connection_error');
     await settle();
     expect(h.events).toEqual([
-      { event: 'connection_error', error: `connect ECONNREFUSED 127.0.0.1:${port}` },
+      { event: 'connection_error', error: `connect ECONNREFUSED 127.0.0.1:${port}`, failure: 'unreachable' },
     ]);
     expect(h.logs).toEqual([
       '[RemoteClient] Connecting to:',
@@ -349,7 +361,7 @@ describe('RemoteControlClient against the TV simulator', () => {
     await until(() => h.events.length > 0, 'connection_error');
     await settle();
     const error = `Invalid TV address ${JSON.stringify(host)}`;
-    expect(h.events).toEqual([{ event: 'connection_error', error }]);
+    expect(h.events).toEqual([{ event: 'connection_error', error, failure: 'bad-host' }]);
     expect(h.logs).toEqual([`[RemoteClient] Connection failed: ${error}`]);
     expect([h.sockets(), looked, s.clientCount(), s.received.length]).toEqual([0, 0, 0, 0]);
   });
@@ -448,7 +460,11 @@ describe('RemoteControlClient ending an attempt', () => {
     await until(() => h.events.length === 3, 'error and close');
     expect(h.events).toEqual([
       OPENED,
-      { event: 'connection_error', error: 'Invalid WebSocket frame: invalid UTF-8 sequence' },
+      {
+        event: 'connection_error',
+        error: 'Invalid WebSocket frame: invalid UTF-8 sequence',
+        failure: 'lost',
+      },
       CLOSED,
     ]);
     expect(h.logs.slice(-3)).toEqual([

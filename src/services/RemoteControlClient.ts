@@ -2,6 +2,7 @@
 // turned into typed events. One client per connection attempt; it never reconnects.
 import { type Broadcast, createBroadcast, type EventStream } from './broadcast';
 import type { CommandArgs, CommandName } from './commands';
+import { errorText } from './errorText';
 import type { WebSocketConstructor } from './events';
 import { isJsonMap, type JsonMap, textForm } from './json';
 import type { HostLookup, LinkLog } from './log';
@@ -27,8 +28,7 @@ interface Failure {
 }
 
 function describe(error: unknown): Failure {
-  if (error instanceof Error) return { text: error.message || error.name, trace: error.stack ?? null };
-  return { text: String(error), trace: null };
+  return { text: errorText(error), trace: error instanceof Error ? (error.stack ?? null) : null };
 }
 
 /** What a socket error event says: the `ws` package gives an ErrorEvent, browsers a bare Event. */
@@ -90,7 +90,11 @@ export class RemoteControlClient {
       // No socket for an address that is not one: it could point the connection somewhere else.
       this.phase = 'ended';
       this.log(`Connection failed: ${built.error}`);
-      this.publish({ event: 'connection_error', error: built.error });
+      this.publish({
+        event: 'connection_error',
+        error: built.error,
+        failure: built.field === 'host' ? 'bad-host' : 'bad-port',
+      });
       return;
     }
     const uri = built.uri;
@@ -158,10 +162,11 @@ export class RemoteControlClient {
     this.publisher.publish(event);
   }
 
-  private publishTv(name: string, payload: JsonMap): void {
+  private publishTv(name: string, payload: JsonMap): TvEvent | null {
     const event = decodeTvEvent(name, payload);
     if (event) this.publish(event);
     else this.ignoredEvents++;
+    return event;
   }
 
   private async lookUp(host: string): Promise<void> {
@@ -212,7 +217,7 @@ export class RemoteControlClient {
         const { text, trace } = describeSocketError(event, 'WebSocket error');
         this.log(`WebSocket onError: ${text}`);
         this.log(`Stacktrace: ${trace ?? 'none'}`);
-        this.publish({ event: 'connection_error', error: text });
+        this.publish({ event: 'connection_error', error: text, failure: 'lost' });
       }
     };
     const onClose = (event: CloseEvent): void => {
@@ -240,7 +245,7 @@ export class RemoteControlClient {
     this.phase = 'ended';
     this.log(`Connection failed: ${text}`);
     this.log(`Stacktrace: ${trace ?? ''}`);
-    this.publish({ event: 'connection_error', error: text });
+    this.publish({ event: 'connection_error', error: text, failure: 'unreachable' });
     this.endAttempt();
   }
 
@@ -267,10 +272,16 @@ export class RemoteControlClient {
     }
     switch (type) {
       case 'pair_challenge':
-      case 'pair_failed':
       case 'auth_failed':
         this.publishTv(type, payload);
         return;
+      case 'pair_failed': {
+        // The screen shows the TV's reason cut to a line; the log keeps it whole.
+        const event = this.publishTv(type, payload);
+        if (event?.event === 'pair_failed' && event.reason !== null)
+          this.log(`Pairing failed: ${event.reason}`);
+        return;
+      }
       case 'pair_success':
         this.authToken = optionalText(payload.authToken);
         this.deviceId = optionalText(payload.deviceId);

@@ -9,7 +9,7 @@ import { createStore, promisifyRequest, set, type UseStore } from 'idb-keyval';
 import type { Json, JsonMap } from '../../services/json';
 import { MAX_JSON_DEPTH } from '../../services/json';
 import type { CatalogueType } from '../../services/tvEvents';
-import type { CatalogueCache, ReadCatalogue, StoredCatalogue } from '../types';
+import type { CatalogueCache, ReadCatalogue, StoredCatalogue } from './catalogueCache';
 
 const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
 
@@ -27,6 +27,12 @@ export const catalogueKeys = (type: string) => {
     /** Chunk `i` of the write `write`. */
     chunk: (write: string, i: number) => `${items}#${write}#${i}`,
     generationRange: (write: string) => IDBKeyRange.bound(`${items}#${write}#`, `${items}#${write}$`),
+    /** Every chunk of every write, and every text part of the old form. */
+    everyPart: () => [
+      IDBKeyRange.bound(`${items}#`, `${items}$`, false, true),
+      IDBKeyRange.bound(`${items}\u0000`, `${items}\u0001`, false, true),
+      IDBKeyRange.bound(`${categoryMap}\u0000`, `${categoryMap}\u0001`, false, true),
+    ],
     /** Every chunk but those of `write`, and every text part of the old form. */
     allBut: (write: string) => [
       IDBKeyRange.bound(`${items}#`, `${items}#${write}#`, false, true),
@@ -48,6 +54,29 @@ export interface CatalogueManifest {
 }
 
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+
+/** More entries than any TV list: a count past it is damage, not a catalogue. */
+export const MAX_CACHED_ENTRIES = 10_000_000;
+/** Text parts of the earlier form were 512K characters: this many is over 2 GB of text. */
+export const MAX_LEGACY_PARTS = 4096;
+
+/**
+ * Why a record's numbers cannot be right, or null when they can: each chunk holds CHUNK_SIZE
+ * entries but the last, so the count fixes the number of chunks. Checked before any chunk is
+ * asked for, so a damaged number never makes a read ask storage for millions of records.
+ */
+function implausible(head: unknown): string | null {
+  if (isManifest(head)) {
+    if (head.count > MAX_CACHED_ENTRIES) return `Catalogue cache claims ${head.count} entries`;
+    const chunks = Math.ceil(head.count / CHUNK_SIZE);
+    if (head.chunks !== chunks) {
+      return `Catalogue cache claims ${head.chunks} parts for ${head.count} entries`;
+    }
+  } else if (isLegacyParts(head) && head.zorvParts > MAX_LEGACY_PARTS) {
+    return `Catalogue cache claims ${head.zorvParts} text parts`;
+  }
+  return null;
+}
 
 function isManifest(v: unknown): v is CatalogueManifest {
   const m = v as Partial<CatalogueManifest> | null;
@@ -134,6 +163,10 @@ interface Records {
   map: unknown;
   /** The chunks a manifest names, or the text parts of the old form. */
   parts: unknown[];
+  /** The text parts of a map stored in parts in the old form. */
+  mapParts: unknown[] | null;
+  /** Why the records were not read: their numbers cannot be right. */
+  damage: string | null;
 }
 
 const aborted = (tx: IDBTransaction, what: string) => tx.error ?? new DOMException(what, 'AbortError');
@@ -141,12 +174,21 @@ const aborted = (tx: IDBTransaction, what: string) => tx.error ?? new DOMExcepti
 function readRecords(os: IDBObjectStore, k: Keys): Promise<Records> {
   return new Promise((resolve, reject) => {
     const tx = os.transaction;
-    const records: Records = { head: undefined, categories: undefined, map: undefined, parts: [] };
+    const records: Records = {
+      head: undefined,
+      categories: undefined,
+      map: undefined,
+      parts: [],
+      mapParts: null,
+      damage: null,
+    };
     const head = os.get(k.items);
     head.onsuccess = () => {
       const value: unknown = head.result;
       records.head = value;
       if (value === undefined) return;
+      records.damage = implausible(value);
+      if (records.damage) return;
       const keys = isManifest(value)
         ? Array.from({ length: value.chunks }, (_, i) => k.chunk(value.write, i))
         : isLegacyParts(value)
@@ -166,7 +208,18 @@ function readRecords(os: IDBObjectStore, k: Keys): Promise<Records> {
       };
       const map = os.get(k.categoryMap);
       map.onsuccess = () => {
-        records.map = map.result;
+        const value: unknown = map.result;
+        records.map = value;
+        // A long map was kept in text parts too, under the map's own key.
+        if (!isLegacyParts(value) || value.zorvParts > MAX_LEGACY_PARTS) return;
+        const parts: unknown[] = new Array(value.zorvParts);
+        records.mapParts = parts;
+        for (let i = 0; i < value.zorvParts; i++) {
+          const part = os.get(legacyPartKey(k.categoryMap, value.write, i));
+          part.onsuccess = () => {
+            parts[i] = part.result;
+          };
+        }
       };
     };
     tx.oncomplete = () => resolve(records);
@@ -208,6 +261,30 @@ async function writeCatalogue(
     throw e;
   }
 }
+
+/** Every record of a type's cache, whatever its form. */
+const clearType = (db: UseStore, k: Keys) =>
+  db('readwrite', (os) => {
+    for (const key of [k.items, k.categories, k.categoryMap]) os.delete(key);
+    for (const range of k.everyPart()) os.delete(range);
+    return promisifyRequest(os.transaction);
+  });
+
+/**
+ * Removes the chunks no manifest names: what a write cut short (the tab closed, the phone out of
+ * power) left behind. The manifest is read again in the same transaction, so the chunks it names
+ * stay whatever was written since; a few range deletes, however many records they hold.
+ */
+const sweepLeftovers = (db: UseStore, k: Keys) =>
+  db('readwrite', (os) => {
+    const head = os.get(k.items);
+    head.onsuccess = () => {
+      const value: unknown = head.result;
+      if (isManifest(value)) for (const range of k.allBut(value.write)) os.delete(range);
+      else if (value === undefined) for (const range of k.everyPart()) os.delete(range);
+    };
+    return promisifyRequest(os.transaction);
+  });
 
 const dropGeneration = (db: UseStore, k: Keys, write: string) =>
   db('readwrite', (os) => {
@@ -299,14 +376,24 @@ function decodeLegacy(records: Records): ReadCatalogue | null {
   if (!Array.isArray(list)) throw new TypeError('Cached entries are not a JSON array');
   const categories = namesOf(records.categories);
   const read: ReadCatalogue = { items: list.filter(isStoredEntry), categories, categoryMap: [] };
-  if (typeof records.map === 'string') {
+  if (records.map !== undefined) {
     try {
-      read.categoryMap = legacyMap(records.map, categories);
+      read.categoryMap = legacyMap(legacyMapText(records), categories);
     } catch (e) {
       read.mapError = asError(e);
     }
   }
   return read;
+}
+
+/** The old form's map text, kept whole or in parts. */
+function legacyMapText({ map, mapParts }: Records): string {
+  if (typeof map === 'string') return map;
+  if (!mapParts) throw new TypeError('Category map is neither a text nor text parts');
+  if (!mapParts.every((p): p is string => typeof p === 'string')) {
+    throw new Error(`Category map lost parts of its ${mapParts.length}`);
+  }
+  return mapParts.join('');
 }
 
 function legacyMap(text: string, names: readonly string[]): [string, string][] {
@@ -331,10 +418,36 @@ export function createIdbCatalogueCache(dbName = 'zorvremote', storeName = 'pref
     return store;
   };
 
+  // Writes under way per type: their chunks have no manifest yet, and no sweep may take them.
+  const writing = new Map<CatalogueType, number>();
+  const writingOf = async <T>(type: CatalogueType, run: () => Promise<T>): Promise<T> => {
+    writing.set(type, (writing.get(type) ?? 0) + 1);
+    try {
+      return await run();
+    } finally {
+      writing.set(type, (writing.get(type) ?? 1) - 1);
+    }
+  };
+  const swept = new Set<CatalogueType>();
+
   return {
     async read(type: CatalogueType) {
       const k = catalogueKeys(type);
       const records = await db()('readonly', (os) => readRecords(os, k));
+      if (
+        !swept.has(type) &&
+        !writing.get(type) &&
+        (isManifest(records.head) || records.head === undefined)
+      ) {
+        // Once per start, beside the read: the read's result does not wait for it.
+        swept.add(type);
+        sweepLeftovers(db(), k).catch(() => swept.delete(type));
+      }
+      if (records.damage) {
+        // Nothing in it can be trusted, and leaving it would fail the same way at every start.
+        await clearType(db(), k).catch(() => {});
+        throw new Error(records.damage);
+      }
       const head = records.head;
       if (isManifest(head)) return decodeStored(head, records);
       if (typeof head !== 'string' && !isLegacyParts(head)) return null;
@@ -347,7 +460,9 @@ export function createIdbCatalogueCache(dbName = 'zorvremote', storeName = 'pref
         categoryMap: read.categoryMap,
       };
       try {
-        await writeCatalogue(db(), k, data, (now) => now === head || sameParts(now, head));
+        await writingOf(type, () =>
+          writeCatalogue(db(), k, data, (now) => now === head || sameParts(now, head)),
+        );
       } catch (e) {
         // What was read is good; the old form is simply read again next time.
         read.saveError = asError(e);
@@ -357,7 +472,7 @@ export function createIdbCatalogueCache(dbName = 'zorvremote', storeName = 'pref
 
     async write(type: CatalogueType, data: StoredCatalogue) {
       const k = catalogueKeys(type);
-      await writeCatalogue(db(), k, data, () => true);
+      await writingOf(type, () => writeCatalogue(db(), k, data, () => true));
     },
   };
 }

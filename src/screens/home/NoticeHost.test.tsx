@@ -20,7 +20,7 @@ describe('floating notice', () => {
     renderWithSession(session, <NoticeHost />);
     expect(screen.queryByRole('alert')).toBeNull();
 
-    act(() => session.notify('Playing: News', { icon: 'play', durationMs: 2000 }));
+    act(() => session.notify({ kind: 'playing', name: 'News' }, { icon: 'play', durationMs: 2000 }));
     expect(screen.getByRole('alert')).toHaveTextContent('Playing: News');
     expect(screen.getByTestId('PlayArrowRoundedIcon')).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTimeAsync(2000));
@@ -28,7 +28,7 @@ describe('floating notice', () => {
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(screen.queryByText('Playing: News')).toBeNull();
 
-    act(() => session.notify('Playing: News', { icon: 'play', durationMs: 2000 }));
+    act(() => session.notify({ kind: 'playing', name: 'News' }, { icon: 'play', durationMs: 2000 }));
     expect(screen.getByRole('alert')).toHaveTextContent('Playing: News');
   });
 
@@ -37,7 +37,7 @@ describe('floating notice', () => {
     end = () => session.dispose();
     session.setCurrentTab('media');
     renderWithSession(session, <NoticeHost />);
-    act(() => session.notify('Playing: News', { icon: 'play', durationMs: 4000 }));
+    act(() => session.notify({ kind: 'playing', name: 'News' }, { icon: 'play', durationMs: 4000 }));
     expect(screen.getByRole('alert')).toHaveTextContent('Playing: News');
     act(() => session.setCurrentTab('controls'));
     await act(async () => vi.advanceTimersByTimeAsync(1000));

@@ -4,7 +4,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useEffect, useState } from 'react';
 import { useTranslator } from '../../i18n/LanguageContext';
-import { translateSessionText } from '../../i18n/sessionTexts';
+import { noticeText } from '../../i18n/sessionTexts';
 import { useSessionState } from '../../react/SessionContext';
 import type { TabName } from '../../session/types';
 
@@ -48,7 +48,7 @@ export function NoticeHost() {
         message={
           <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             {notice.icon === 'play' && <PlayArrowRounded fontSize="small" />}
-            <span>{translateSessionText(notice.text, translator)}</span>
+            <span>{noticeText(notice.message, translator)}</span>
           </Box>
         }
       />

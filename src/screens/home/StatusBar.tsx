@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha, type Palette, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useTranslator } from '../../i18n/LanguageContext';
-import { translateSessionText } from '../../i18n/sessionTexts';
+import { statusText } from '../../i18n/sessionTexts';
 import { useSession, useSessionState } from '../../react/SessionContext';
 import { StatusChip } from '../../ui/StatusChip';
 import { FOCUS_MARK } from './pin/pinFocus';
@@ -27,10 +27,11 @@ export function StatusBar() {
   const session = useSession();
   const isConnected = useSessionState((s) => s.isConnected);
   const isPaired = useSessionState((s) => s.isPaired);
-  const message = useSessionState((s) => s.statusMessage);
+  const status = useSessionState((s) => s.statusMessage);
   const translator = useTranslator();
   const { t } = translator;
   const { color, chip } = statusLook(useTheme().palette, isConnected, isPaired);
+  const said = statusText(status, translator);
 
   return (
     <Box
@@ -60,15 +61,17 @@ export function StatusBar() {
         }}
       />
       <WaitingIndicator color={color} />
-      {/* Takes the focus when the PIN dialog closes on its way to the TV. */}
+      {/* One line: a longer text ends in an ellipsis, and its tooltip has it whole. It takes the
+          focus when the PIN dialog closes on its way to the TV. */}
       <Typography
         role="status"
         noWrap
+        title={said}
         tabIndex={-1}
         {...{ [FOCUS_MARK]: 'status' }}
         sx={{ flex: 1, minWidth: 0, color, fontSize: 12, fontWeight: 500 }}
       >
-        {translateSessionText(message, translator)}
+        {said}
       </Typography>
       {chip === 'Paired' && <StatusChip label={t('chip.paired')} color={color} />}
       {!isConnected && <ReconnectButton color={color} />}

@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import { type ComponentType, useDeferredValue } from 'react';
 import { useT } from '../../i18n/LanguageContext';
 import type { MessageKey } from '../../i18n/translator';
-import { useSessionState } from '../../react/SessionContext';
+import { useSession, useSessionState } from '../../react/SessionContext';
 import type { TabName } from '../../session/types';
+import { PartBoundary } from '../../ui/PartBoundary';
 import { ConnectTab } from './connect/ConnectTab';
 import { ControlsTab, MediaTab, ServersTab } from './lazyTabs';
 import { tabPanelId } from './tabPanels';
@@ -24,6 +25,7 @@ export function TabArea() {
   // The bar shows the tap at once; the tab itself follows as a transition (a first showing mounts it).
   const currentTab = useDeferredValue(useSessionState((s) => s.currentTab));
   const t = useT();
+  const session = useSession();
   return (
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
       {TABS.map(({ tab, name, Tab }) => (
@@ -34,7 +36,10 @@ export function TabArea() {
           aria-label={t(name)}
           sx={{ display: tab === currentTab ? 'block' : 'none', height: '100%', overflow: 'auto' }}
         >
-          <Tab />
+          {/* A tab that fails to draw fails alone: the bar, the status and the other tabs stay. */}
+          <PartBoundary onFault={(error) => session.reportScreenFault(`${tab} tab`, error)}>
+            <Tab />
+          </PartBoundary>
         </Box>
       ))}
     </Box>

@@ -1,14 +1,16 @@
 // The link as a worker serves it: its clients by number, the catalogues beside them, and what it
 // tells the page (events, log lines) batched. Nothing here needs a page, so the same code serves
 // a worker and, in tests, a channel on one thread.
-import type { CatalogueCache, DebugLog, HostLookup } from '../../platform/types';
+import type { CatalogueCache } from '../../platform/catalogueCache/catalogueCache';
+import type { DebugLog, HostLookup } from '../../platform/log/debugLog';
 import type { CommandArgs, CommandName } from '../../services/commands';
+import { errorText } from '../../services/errorText';
 import type { WebSocketConstructor } from '../../services/events';
 import type { JsonMap } from '../../services/json';
 import { RemoteControlClient } from '../../services/RemoteControlClient';
 import type { CatalogueType } from '../types';
 import { createFrameBatcher } from './frameBatch';
-import { createCatalogueKeeper, describeError } from './linkHost';
+import { createCatalogueKeeper } from './linkHost';
 import { toWire, type WireEvent } from './wireEvents';
 
 /** Where the worker tells the page what happened. */
@@ -71,7 +73,7 @@ export function createLinkWorkerApi(deps: LinkWorkerDeps) {
         try {
           batcher.push(keeper.received(event));
         } catch (e) {
-          log.log(`[RemoteClient] Dropped invalid frame: ${describeError(e)}`);
+          log.log(`[RemoteClient] Dropped invalid frame: ${errorText(e)}`);
         }
       });
       clients.set(id, {

@@ -3,7 +3,8 @@
 // socket, or no worker can be made, the link runs on the page instead. A worker that dies takes
 // its links and catalogues with it: they are told as lost, and the next connection makes a new one.
 import * as Comlink from 'comlink';
-import type { CatalogueCache, DebugLog } from '../../platform/types';
+import type { CatalogueCache } from '../../platform/catalogueCache/catalogueCache';
+import type { DebugLog } from '../../platform/log/debugLog';
 import type { JsonMap } from '../../services/json';
 import { createFrameBatcher } from './frameBatch';
 import type { HostEvent } from './hostEvents';

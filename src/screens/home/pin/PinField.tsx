@@ -7,8 +7,9 @@ export const PIN_LENGTH = 6;
 const SPACING = '10px';
 
 /**
- * Digits shown in clear; typed or pasted text beyond six characters is cut off. The outlined
- * input alone: TextField would bring its label and select machinery into the first screen's code.
+ * Digits shown in clear, as typed: the numeric keyboard is the only filter, and typed or pasted
+ * text beyond six characters is cut off. The outlined input alone: TextField would bring its label
+ * and select machinery into the first screen's code.
  */
 export function PinField({ describedBy }: { describedBy: string }) {
   const session = useSession();
