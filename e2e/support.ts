@@ -107,3 +107,18 @@ export async function openTab(page: Page, label: TabLabel): Promise<void> {
   // A tab's code loads on its first opening; keys pressed next want it drawn.
   await expect(page.getByRole('tabpanel', { name: label })).not.toBeEmpty();
 }
+
+/** The phones the touch checks run on: three held upright, two sideways. */
+export const PHONES = [
+  { name: 'small phone upright', width: 360, height: 640, upright: true },
+  { name: 'phone upright', width: 390, height: 844, upright: true },
+  { name: 'large phone upright', width: 412, height: 915, upright: true },
+  { name: 'small phone sideways', width: 740, height: 360, upright: false },
+  { name: 'phone sideways', width: 844, height: 390, upright: false },
+] as const;
+
+export type Phone = (typeof PHONES)[number];
+
+/** A touch phone of that size, as `test.use` takes it. */
+export const onPhone = (phone: Phone) =>
+  ({ viewport: { width: phone.width, height: phone.height }, hasTouch: true, isMobile: true }) as const;

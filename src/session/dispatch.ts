@@ -39,11 +39,13 @@ export function applyEvent(state: SessionState, event: HostEvent, ctx: DispatchC
         isConnected: true,
         showPinOverlay: true,
         pin: '',
+        pinRefusal: null,
       });
       break;
 
     case 'pair_success': {
       patch({ statusMessage: { kind: 'paired' }, isPaired: true, showPinOverlay: false });
+      patch({ pinRefusal: null });
       const deviceName = event.deviceName ?? ctx.host;
       effects.push({ kind: 'rememberTv', entry: { deviceName, host: ctx.host, port: ctx.port } });
       break;
@@ -51,6 +53,7 @@ export function applyEvent(state: SessionState, event: HostEvent, ctx: DispatchC
 
     case 'pair_failed':
       patch({ statusMessage: { kind: 'pairing-failed', reason: event.reason }, showPinOverlay: true });
+      patch({ pinRefusal: { reason: event.reason } });
       break;
 
     case 'connection_state':

@@ -20,6 +20,8 @@ export function initialState(settings: AppSettings = DEFAULT_SETTINGS): SessionS
     scanner: null,
     showPinOverlay: false,
     pin: '',
+    pinRefusal: null,
+    waitingForTv: false,
     currentTab: 'connect',
     mediaTypeIndex: 0,
     isLoadingMedia: false,

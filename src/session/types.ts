@@ -63,6 +63,11 @@ export interface Notice {
   durationMs: number;
 }
 
+/** The TV refused the PIN last confirmed: its reason, when it gave one. */
+export interface PinRefusal {
+  reason: string | null;
+}
+
 export interface SessionState {
   statusMessage: SessionStatus;
   isConnected: boolean;
@@ -76,6 +81,10 @@ export interface SessionState {
   scanner: QrScanner | null;
   showPinOverlay: boolean;
   pin: string;
+  /** Why the PIN dialog asks again; null while no PIN was refused since it last asked afresh. */
+  pinRefusal: PinRefusal | null;
+  /** A connection attempt or a PIN confirmation waits for the TV's answer (until it gives up). */
+  waitingForTv: boolean;
   currentTab: TabName;
   mediaTypeIndex: number;
   isLoadingMedia: boolean;

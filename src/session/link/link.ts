@@ -62,6 +62,7 @@ export function createLink(
   const answered = () => {
     if (answerTimer !== null) clearTimeout(answerTimer);
     answerTimer = null;
+    if (get().waitingForTv) set({ waitingForTv: false });
   };
 
   // A client let go of is disposed, not only disconnected: where the link runs in a worker, that
@@ -89,8 +90,10 @@ export function createLink(
         showPinOverlay: false,
         statusMessage: { kind: 'no-answer' },
       });
+      set({ waitingForTv: false, pinRefusal: null });
       watcher?.noAnswer();
     }, ANSWER_WAIT_MS);
+    set({ waitingForTv: true });
   };
 
   const onEvent = (from: LinkClient, dispatch: DispatchContext) => (event: HostEvent) => {
@@ -117,6 +120,7 @@ export function createLink(
     }
     const next = makeClient(host, port, deps);
     client = next;
+    set({ pinRefusal: null });
     unsubscribe = next.events.listen(onEvent(next, { host, port }));
     awaitAnswer();
     await next.connect();
@@ -134,6 +138,7 @@ export function createLink(
       if (!client || pin === '') return;
       client.confirmPairing(pin);
       set({ statusMessage: { kind: 'confirming-pin' }, showPinOverlay: false });
+      set({ pinRefusal: null });
       awaitAnswer();
     },
 
@@ -146,7 +151,7 @@ export function createLink(
       set({ showPinOverlay: true });
     },
     cancelPinOverlay() {
-      set({ showPinOverlay: false, pin: '' });
+      set({ showPinOverlay: false, pin: '', pinRefusal: null });
     },
 
     disconnect() {
@@ -159,6 +164,7 @@ export function createLink(
         showPinOverlay: false,
         statusMessage: { kind: 'disconnected', error: null },
       });
+      set({ pinRefusal: null });
     },
 
     close() {

@@ -33,6 +33,7 @@ describe('reading the stored settings', () => {
       },
     ],
     ['some members, unknown ones ignored', '{"theme":"system","fontSize":40}', { theme: 'system' }],
+    ['High contrast', '{"theme":"highContrast"}', { theme: 'highContrast' }],
   ])('%s', (_name, text, expected) => {
     expect(parseSettings(text)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
   });

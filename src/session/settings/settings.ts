@@ -6,7 +6,7 @@ import type { TvTarget } from '../connect/reconnect';
 export const SETTINGS_KEY = 'zorvremote_settings';
 export const LAST_TV_KEY = 'zorvremote_last_tv';
 
-export const THEME_CHOICES = ['dark', 'light', 'system'] as const;
+export const THEME_CHOICES = ['dark', 'light', 'highContrast', 'system'] as const;
 export type ThemeChoice = (typeof THEME_CHOICES)[number];
 
 export interface AppSettings {
