@@ -2,6 +2,7 @@
 // keys): read back from Chromium's navigator.mediaSession, with its action handlers and position
 // state caught by wrapping the API before the app starts.
 import { expect, type Page, test } from '@playwright/test';
+import { readPrefs } from './reliabilityKit';
 import { MOVIE_PLAYING, openPaired, openTab, simulatorsPerTest } from './support';
 
 const newSim = simulatorsPerTest();
@@ -160,6 +161,12 @@ test('the switch in App settings clears it at once, is remembered, and brings it
   };
   await toggle(false);
   await expect.poll(() => shown(page)).toEqual(CLEARED);
+  // Stored before the page goes: the save is a write of its own.
+  await expect
+    .poll(async () =>
+      JSON.parse(String((await readPrefs(page, ['zorvremote_settings'])).zorvremote_settings)),
+    )
+    .toMatchObject({ lockScreenControls: false });
 
   await openPaired(page, sim);
   sim.setState({ ...MOVIE_PLAYING });
