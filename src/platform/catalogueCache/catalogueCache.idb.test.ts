@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../services/json';
 import { createWebPreferences } from '../preferences/preferences.web';
 import type { StoredCatalogue } from './catalogueCache';
-import { CHUNK_SIZE, catalogueKeys, createIdbCatalogueCache } from './catalogueCache.idb';
+import { createIdbCatalogueCache } from './catalogueCache.idb';
+import { CHUNK_SIZE, catalogueKeys } from './catalogueRecords';
 
 let n = 0;
 const fresh = () => {
