@@ -46,8 +46,7 @@ export interface CatalogueManifest {
   chunks: number;
 }
 
-const isCount = (v: unknown): v is number =>
-  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 
 /** More entries than any TV list: a count past it is damage, not a catalogue. */
 export const MAX_CACHED_ENTRIES = 10_000_000;
