@@ -9,11 +9,14 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
-/** A DevTools message: the answer to a command when it has an id (events are not read here). */
+/** A DevTools message: the answer to a command when it has an id, else an event. */
 interface Reply {
   id?: number;
   result?: unknown;
   error?: { message: string };
+  method?: string;
+  params?: unknown;
+  sessionId?: string;
 }
 
 export interface BarePage {
@@ -25,12 +28,18 @@ export interface BarePage {
   waitFor<T>(expression: string, timeoutMs?: number, everyMs?: number): Promise<T>;
   /** A real tap (mouse press and release) at the centre of `find`, an element expression, once it stands still. */
   tap(find: string): Promise<void>;
+  /** Finds where `find` stands, as `tap` does; the tap there, to be made later without looking again. */
+  aim(find: string): Promise<() => Promise<void>>;
   /** Clicks `find` from script, for steps that are not measured. */
   click(find: string): Promise<void>;
   /** Types `text` into the focused field, as a keyboard would. */
   insertText(text: string): Promise<void>;
   /** Presses and releases a key with no text of its own (Enter, the arrows), as a keyboard would. */
   pressKey(key: 'Enter', code: number): Promise<void>;
+  /** A DevTools command on the page's own session (a profiler, say). */
+  send<T>(method: string, params?: object): Promise<T>;
+  /** Listens to a DevTools event of the page's own session (a trace's data, say). */
+  on(method: string, listener: (params: unknown) => void): void;
   close(): Promise<void>;
 }
 
@@ -75,6 +84,7 @@ export async function launchBare(): Promise<BareBrowser> {
   );
   const waiting = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
   let nextId = 1;
+  const listening = new Map<string, ((params: unknown) => void)[]>();
   let socket: WebSocket | null = null;
   const send = <T>(method: string, params: object = {}, sessionId?: string) =>
     new Promise<T>((resolve, reject) => {
@@ -106,7 +116,11 @@ export async function launchBare(): Promise<BareBrowser> {
     });
     opened.on('message', (data) => {
       const reply = JSON.parse(String(data)) as Reply;
-      if (reply.id === undefined) return;
+      if (reply.id === undefined) {
+        if (reply.method)
+          for (const l of listening.get(`${reply.sessionId}|${reply.method}`) ?? []) l(reply.params);
+        return;
+      }
       const waiter = waiting.get(reply.id);
       waiting.delete(reply.id);
       if (reply.error) waiter?.reject(new Error(reply.error.message));
@@ -163,7 +177,7 @@ export async function launchBare(): Promise<BareBrowser> {
           await new Promise((r) => setTimeout(r, everyMs));
         }
       };
-      return {
+      const page: BarePage = {
         async goto(url) {
           await on('Page.navigate', { url });
           await waitFor(`document.readyState === 'complete' && location.href === ${JSON.stringify(url)}`);
@@ -171,6 +185,9 @@ export async function launchBare(): Promise<BareBrowser> {
         evaluate,
         waitFor,
         async tap(find) {
+          await (await page.aim(find))();
+        },
+        async aim(find) {
           // Two reads a frame apart that agree (a sheet still sliding in has moved), and the
           // element itself under its centre (a snackbar may cover it).
           const at = await waitFor<{ x: number; y: number }>(
@@ -191,9 +208,11 @@ export async function launchBare(): Promise<BareBrowser> {
             })`,
           );
           const mouse = { x: at.x, y: at.y, button: 'left', clickCount: 1 };
-          await on('Input.dispatchMouseEvent', { type: 'mouseMoved', x: at.x, y: at.y });
-          await on('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse });
-          await on('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse });
+          return async () => {
+            await on('Input.dispatchMouseEvent', { type: 'mouseMoved', x: at.x, y: at.y });
+            await on('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse });
+            await on('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse });
+          };
         },
         async click(find) {
           await waitFor(`!!(${find})`);
@@ -205,8 +224,14 @@ export async function launchBare(): Promise<BareBrowser> {
           await on('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...press });
           await on('Input.dispatchKeyEvent', { type: 'keyUp', ...press });
         },
+        send: (method, params) => on(method, params),
+        on(method, listener) {
+          const key = `${sessionId}|${method}`;
+          listening.set(key, [...(listening.get(key) ?? []), listener]);
+        },
         close: () => send('Target.closeTarget', { targetId }),
       };
+      return page;
     },
     async rendererPids() {
       const { processInfo } = await send<{ processInfo: { type: string; id: number }[] }>(

@@ -2,8 +2,10 @@
 // speed, against a TV sending 100,000 live channels with every member a real IPTV list carries
 // (about 30 MB in one frame). From the tap on Live TV: first rows painted, the main thread's long
 // tasks until the list is stored, a search keystroke, the JS heap; then a cold start with that
-// list cached. At full speed the current budgets hold as well. CDP's throttle leaves the link's
-// worker at full speed; the last figures slow the whole renderer, the worker with it.
+// list cached. The 4× figures are taken twice (bench/slowedPhone.ts): with CDP's throttle, which
+// leaves the link's worker at full speed, and with the whole renderer slowed, the worker with it;
+// each run measures JSON.parse of the same frame at its own speed and holds the waits to ratios
+// of it, the longest tasks to the long-task line (50 ms). At full speed the budgets hold as well.
 // The times a user waits are taken in a browser driven over the DevTools protocol alone: under
 // Playwright, Chromium copies every WebSocket frame into a DevTools event on the worker's thread,
 // which holds a 31 MB reply up by about half a second no phone has. Each of those runs has a TV
@@ -15,6 +17,7 @@ import { type BarePage, byText, launchBare } from './barePage';
 import { timerLateAfterFrame } from './devtoolsCopy';
 import { frameRow, timeClientDecode } from './frames';
 import { followWorkers, mainHeap, type WorkerHeaps } from './heap';
+import { measureLongLists } from './longLists';
 import {
   firstPaint,
   longTasks,
@@ -26,14 +29,13 @@ import {
   whenQuiet,
   whenStored,
 } from './probes';
-import { canStopProcesses, slowProcesses } from './rendererSlowdown';
+import { canStopProcesses } from './rendererSlowdown';
 import { type BenchRow, type BenchSuite, ms, withinMs } from './report';
 import { quantile, SEARCH_HINT, searchKeystrokes } from './search';
+import { measureSlowed, SLOWED_BUDGET, THROTTLED, WHOLE_RENDERER } from './slowedPhone';
 
 const CHANNELS = 100_000;
 const RATES = [4, 1] as const;
-/** The whole renderer's slowdown in the extra figures, the worker's included. */
-const RENDERER_RATE = 4;
 const MB = 1024 * 1024;
 const ROWS = '[data-testid="media-page-live"] [data-media-row]';
 const VIEWPORT = { width: 412, height: 915 };
@@ -44,8 +46,8 @@ const STORED_KEY = 'cache_media_live_category_map';
 
 const BUDGET = {
   rowsMs: 1500,
-  longTaskMs: 100,
-  keystrokeMs: 150,
+  longTaskMs: SLOWED_BUDGET.taskMs,
+  keystrokeMs: SLOWED_BUDGET.keystrokeMs,
   heapMb: 60,
   // The desktop budgets, held at full speed.
   keystrokeFullSpeedMs: 33.4,
@@ -290,52 +292,6 @@ async function measureAt(browser: Browser, app: ServedApp, rate: number) {
   return rows;
 }
 
-/**
- * The two taps again with the whole renderer slowed instead of throttled through CDP, which
- * leaves the link's worker at full speed: here the worker's own work (the frame's decoding, the
- * catalogue, its windows) is slowed as much as the page's. Slowed from the tap on; figures only.
- */
-async function measureWholeRenderer(app: ServedApp): Promise<BenchRow[]> {
-  const at = `${RENDERER_RATE}× whole renderer, worker too (SIGSTOP duty cycle)`;
-  const figure = (what: string, value: number): BenchRow => ({
-    what: `${at}: ${what}`,
-    value: ms(value),
-    budget: 'figure only',
-    ok: true,
-  });
-  const sim = await startTv();
-  const browser = await launchBare();
-  const slowedTap = async (page: BarePage, find: string) => {
-    await page.waitFor(`!!(${find})`);
-    const slow = slowProcesses(await browser.rendererPids(), RENDERER_RATE);
-    try {
-      return await tapToRows(page, bareTap(page, find));
-    } finally {
-      await slow.end();
-    }
-  };
-  try {
-    let page = await browser.newPage({ rate: 1, ...VIEWPORT, initScript: PROBES });
-    await openPairedBare(page, app.url, sim);
-    await page.click(MEDIA_BUTTON);
-    const first = await slowedTap(page, LIVE_TV_TAB);
-    await whenStored(page, STORED_KEY);
-    await page.close();
-
-    page = await browser.newPage({ rate: 1, ...VIEWPORT, initScript: PROBES });
-    await openPairedBare(page, app.url, sim);
-    const cold = await slowedTap(page, MEDIA_BUTTON);
-    await page.close();
-    return [
-      figure('tap on Live TV → first rows painted', first.rows - first.tap),
-      figure('cold start, list cached: tap on Media (Live TV) → rows painted', cold.rows - cold.tap),
-    ];
-  } finally {
-    await browser.close();
-    await sim.close();
-  }
-}
-
 function catalogueFrame(sim: TvSimulator): string {
   const payload = { type: 'live', items: sim.catalogue.live, categories: sim.catalogue.categories.live };
   return JSON.stringify({
@@ -371,10 +327,13 @@ const suite: BenchSuite = {
       });
       browser = await launchChromium();
       for (const rate of RATES) {
-        rows.push(...(await measureBare(app, rate)));
+        rows.push(
+          ...(rate === 1 ? await measureBare(app, rate) : await measureSlowed(app, frame, THROTTLED)),
+        );
         rows.push(...(await measureAt(browser, app, rate)));
       }
-      if (canStopProcesses) rows.push(...(await measureWholeRenderer(app)));
+      if (canStopProcesses) rows.push(...(await measureSlowed(app, frame, WHOLE_RENDERER)));
+      rows.push(...(await measureLongLists(app)));
       return rows;
     } finally {
       await browser?.close();

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useSessionState } from '../../react/SessionContext';
+import { RippleWarmUp } from '../../ui/RippleWarmUp';
 import { LANDSCAPE_PHONE } from '../../ui/screenSizes';
-import { useShownNext } from '../../ui/useShownNext';
+import { useShownLater } from '../../ui/useShownLater';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeNavigation } from './HomeNavigation';
 import { NoticeHost } from './NoticeHost';
@@ -37,9 +38,10 @@ const frame = {
 } as const;
 
 export function HomeFrame() {
-  // The tabs come one commit after the frame around them: drawn together, the frame's first
-  // showing is one long task on a slow phone.
-  const withTabs = useShownNext();
+  // The navigation comes one commit after the frame around it, and the tabs one after that:
+  // drawn together, the frame's first showing is one long task on a slow phone.
+  const withNavigation = useShownLater();
+  const withTabs = useShownLater(withNavigation);
   return (
     <Box sx={frame}>
       <Box sx={{ gridArea: 'bar', flexShrink: 0 }}>
@@ -70,7 +72,8 @@ export function HomeFrame() {
         {/* Floating notices are the page's content too: inside a landmark like the rest. */}
         <NoticeHost />
       </Box>
-      <HomeNavigation />
+      {withNavigation && <HomeNavigation />}
+      <RippleWarmUp />
     </Box>
   );
 }

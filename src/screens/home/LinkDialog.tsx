@@ -4,10 +4,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useDeferredValue, useState } from 'react';
+import { useState } from 'react';
 import { useT } from '../../i18n/LanguageContext';
 import { Interpolated } from '../../i18n/Texts';
 import { useOverlay } from '../../ui/overlayStack';
+import { useShownLater } from '../../ui/useShownLater';
 import { closeExceptEscape } from '../servers/dialogClose';
 
 export interface LinkAddress {
@@ -24,14 +25,18 @@ interface Props {
 
 /** A link can come from anywhere: it names its TV and connects only once the user agrees. */
 export function LinkDialog({ address, onConnect, onCancel }: Props) {
-  // Drawn closed first and opened in a render of its own: on a slow phone a dialog's first
-  // drawing and its opening each take long, and together too long for one task.
-  const open = useDeferredValue(address !== null, false);
+  // A first showing in three commits, each from a transition begun after the last: the dialog's
+  // frame (drawn closed, into a portal that takes a commit of its own), then its words and
+  // buttons, then its opening. On a slow phone any two together are too long for one task. (A
+  // deferred value would not split here: this mounts inside the transition its code came in.)
+  const framed = useShownLater();
+  const filled = useShownLater(framed);
+  const open = useShownLater(filled) && address !== null;
   // The address stays written while the dialog fades out after an answer.
   const [shown, setShown] = useState(address);
   if (address !== null && address !== shown) setShown(address);
-  const t = useT();
   useOverlay(open, onCancel);
+  if (!framed) return null;
   return (
     <Dialog
       open={open}
@@ -40,6 +45,25 @@ export function LinkDialog({ address, onConnect, onCancel }: Props) {
       aria-labelledby="link-dialog-title"
       aria-describedby="link-dialog-text"
     >
+      {filled && <LinkQuestion shown={shown} address={address} onConnect={onConnect} onCancel={onCancel} />}
+    </Dialog>
+  );
+}
+
+function LinkQuestion({
+  shown,
+  address,
+  onConnect,
+  onCancel,
+}: {
+  shown: LinkAddress | null;
+  address: LinkAddress | null;
+  onConnect: (address: LinkAddress) => void;
+  onCancel: () => void;
+}) {
+  const t = useT();
+  return (
+    <>
       <DialogTitle id="link-dialog-title">{t('link.title')}</DialogTitle>
       <DialogContent>
         <DialogContentText id="link-dialog-text">
@@ -58,6 +82,6 @@ export function LinkDialog({ address, onConnect, onCancel }: Props) {
           {t('common.connect')}
         </Button>
       </DialogActions>
-    </Dialog>
+    </>
   );
 }

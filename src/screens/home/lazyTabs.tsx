@@ -1,17 +1,21 @@
 // The Controls, Media and Servers tabs load their code the first time they are shown: the
-// first screen (the splash, then the Connect tab) waits for none of them.
+// first screen (the splash, then the Connect tab) waits for none of them. The Media tab is also
+// mounted, hidden and without its lists, at the first quiet moment: its first showing is then
+// a change of display and the rows, not the mounting of its bars and pages.
 import { type ComponentType, type LazyExoticComponent, lazy, useDeferredValue } from 'react';
 import { useSessionState } from '../../react/SessionContext';
 import type { TabName } from '../../session/types';
 import { OnceShown } from '../../ui/OnceShown';
+import { useAtIdle } from '../../ui/useAtIdle';
 
-/** A tab of the bottom navigation, mounted from its first showing on. */
-function onFirstShow(tab: TabName, Tab: LazyExoticComponent<ComponentType>) {
+/** A tab of the bottom navigation, mounted from its first showing on (or, `early`, at idle). */
+function onFirstShow(tab: TabName, Tab: LazyExoticComponent<ComponentType>, early = false) {
   return function LazyTab() {
     // With the tab area: the tab is mounted in the transition that shows it.
     const shown = useDeferredValue(useSessionState((s) => s.currentTab === tab));
+    const idle = useAtIdle();
     return (
-      <OnceShown shown={shown}>
+      <OnceShown shown={shown || (early && idle)}>
         <Tab />
       </OnceShown>
     );
@@ -25,6 +29,7 @@ export const ControlsTab = onFirstShow(
 export const MediaTab = onFirstShow(
   'media',
   lazy(() => import('../media/MediaTab').then((m) => ({ default: m.MediaTab }))),
+  true,
 );
 export const ServersTab = onFirstShow(
   'servers',

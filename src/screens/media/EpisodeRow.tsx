@@ -8,9 +8,10 @@ import { useSession } from '../../react/SessionContext';
 import { episodeNumberText } from '../../session/media/episodes';
 import { pictureAddress } from '../../session/media/mediaView';
 import type { MediaItem } from '../../session/types';
+import type { RowPlace } from '../../ui/WindowedList';
 
 /** One episode card: picture, "E<n> - <title>" and a play mark; a tap starts it on the TV. */
-export function EpisodeRow({ episode }: { episode: MediaItem }) {
+export function EpisodeRow({ episode, place }: { episode: MediaItem; place?: RowPlace }) {
   const session = useSession();
   const t = useT();
   const number = episodeNumberText(episode);
@@ -22,7 +23,7 @@ export function EpisodeRow({ episode }: { episode: MediaItem }) {
     }
   };
   return (
-    <Box role="listitem" sx={{ flexShrink: 0 }}>
+    <Box role="listitem" style={place} sx={{ flexShrink: 0 }}>
       <Box
         role="button"
         tabIndex={0}

@@ -1,11 +1,12 @@
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, memo, useEffect, useMemo, useRef } from 'react';
 import type { MediaItem, MediaType } from '../../session/types';
+import { type RowGeometry, rowWindow } from '../../ui/rowWindow';
+import { useLanes } from '../../ui/useLanes';
+import { useScrollView } from '../../ui/useScrollView';
+import { useShownLater } from '../../ui/useShownLater';
 import { MediaRow } from './MediaRow';
 import { ROW_HEIGHT, rowColours } from './rowStyles';
-import { type RowGeometry, rowWindow } from './rowWindow';
-import { useMediaLanes } from './useMediaLanes';
-import { useScrollView } from './useScrollView';
 
 const ROW_GAP = 6;
 const LANE_GAP = 12;
@@ -49,9 +50,13 @@ export const MediaRows = memo(function MediaRows({
   const scrollRef = useRef<HTMLDivElement>(null);
   const { palette } = useTheme();
   const colours = useMemo(() => rowColours(palette), [palette]);
-  const lanes = useMediaLanes();
+  const lanes = useLanes();
   const view = useScrollView(scrollRef, ROW_HEIGHT + ROW_GAP);
-  const { rows: shown, total } = rowWindow({ ...GEOMETRY, lanes }, count, view.top, view.height);
+  // A list's first commit draws the upper half of the view only (laying out a screenful of rows
+  // at once is a long task on a slow phone); the rest, and those kept beyond, come a task later.
+  const whole = useShownLater();
+  const geometry = { ...GEOMETRY, lanes, overscan: whole ? GEOMETRY.overscan : 0 };
+  const { rows: shown, total } = rowWindow(geometry, count, view.top, whole ? view.height : view.height / 2);
   const first = shown[0]?.index ?? 0;
   const last = shown.length > 0 ? shown[shown.length - 1].index + 1 : 0;
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../services/json';
 import { decodeMediaItems } from '../../services/tvEvents';
@@ -230,6 +230,8 @@ describe('MediaTab', () => {
       liveItems: icons.map(([icon], i) => ({ id: i, name: `Ch ${i}`, ...(icon ? { icon } : {}) })) as never,
     });
     await page('live').findByText('Ch 0');
+    // The first commit draws the upper rows; the rest follow a commit later.
+    await waitFor(() => expect(page('live').getAllByRole('listitem')).toHaveLength(icons.length));
     const rows = page('live').getAllByRole('listitem');
     expect(rows.map((row) => row.querySelector('img')?.getAttribute('src') ?? null)).toEqual(
       icons.map(([icon, ok]) => (ok ? icon : null)),

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useDeferredValue } from 'react';
 import { useT } from '../../i18n/LanguageContext';
 import { useSessionState } from '../../react/SessionContext';
 import { NotConnectedPlaceholder } from '../../ui/NotConnectedPlaceholder';
@@ -11,7 +12,9 @@ import { ROW_CSS } from './rowStyles';
 
 /** The media browser while paired, else the placeholder. */
 export function MediaTab() {
-  const isPaired = useSessionState((s) => s.isPaired);
+  // Mounted ahead at idle, the hidden tab holds its bars whatever the pairing does, so pairing
+  // neither mounts them all at once nor redraws them; shown unpaired, it shows the placeholder.
+  const withBars = useDeferredValue(useSessionState((s) => s.isPaired || s.currentTab !== 'media'));
   // The pages come one commit after the bar and the toolbar: drawn with them, a slow phone
   // mounts and lays out all of it in one long task.
   const withPages = useShownNext();
@@ -23,7 +26,7 @@ export function MediaTab() {
       <style href="zr-media-rows" precedence="medium">
         {ROW_CSS}
       </style>
-      {isPaired ? (
+      {withBars ? (
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           <MediaTypeTabs />
           <MediaToolbar />

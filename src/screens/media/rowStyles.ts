@@ -13,7 +13,7 @@ const PAD = 10;
 export const ROW_CSS = `
 .zr-scroll { flex: 1; min-height: 0; overflow-y: auto; overscroll-behavior-y: contain; padding: 0 12px; }
 .zr-list { position: relative; list-style: none; margin: 0; padding: 0; }
-.zr-item { position: absolute; top: 0; left: 0; right: 0; height: ${ROW_HEIGHT}px; }
+.zr-item { position: absolute; top: 0; left: 0; right: 0; height: ${ROW_HEIGHT}px; contain: layout paint style; }
 .zr-slot { position: relative; height: ${ROW_HEIGHT}px; }
 .zr-row {
   height: ${ROW_HEIGHT}px; box-sizing: border-box; display: flex; align-items: center; gap: ${PAD}px;

@@ -3,6 +3,7 @@ import { useSession, useSessionState } from '../../react/SessionContext';
 import { type CatalogueRows, HEAD_ROWS } from '../../session/media/catalogueStore';
 import { catalogueOf } from '../../session/selectors';
 import type { CatalogueType, MediaItem } from '../../session/types';
+import { useHeldWhileHidden } from '../../ui/useHeldWhileHidden';
 
 /** Rows asked for at a time: a screenful and more, so a scroll rarely waits for the next. The
  *  first rows a stored list brings are its first block. */
@@ -45,9 +46,13 @@ function keep(old: Held | null, window: CatalogueRows, block: number): Held {
  * live. What was shown stays until the window for the new list or text has come, so a keystroke
  * never flashes an empty page.
  */
-export function useCatalogueRows(type: CatalogueType, query: string): CatalogueRowsView {
+export function useCatalogueRows(type: CatalogueType, query: string, drawn = true): CatalogueRowsView {
   const session = useSession();
-  const stored = useSessionState((s) => catalogueOf(s, type));
+  // Not `drawn` (a hidden tab), the list drawn last stays.
+  const stored = useHeldWhileHidden(
+    useSessionState((s) => catalogueOf(s, type)),
+    drawn,
+  );
   // A new list is drawn as a transition: setting up a hundred thousand rows' places takes a while.
   const { count, version, head } = useDeferredValue(stored);
   const [held, setHeld] = useState<Held | null>(null);

@@ -3,11 +3,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { useT } from '../../i18n/LanguageContext';
 import { useSession, useSessionState } from '../../react/SessionContext';
 import type { ServerItem } from '../../session/types';
 import { Centred, IconBadge } from '../../ui/Centred';
-import { TABLET, WIDE_TABLET } from '../../ui/screenSizes';
+import { useHeldWhileHidden } from '../../ui/useHeldWhileHidden';
+import { useLanes } from '../../ui/useLanes';
+import { type RowPlace, WindowedList } from '../../ui/WindowedList';
 import { ServerCard } from './ServerCard';
 
 interface Props {
@@ -19,7 +22,12 @@ interface Props {
 export function ServersBody({ onEdit, onDelete }: Props) {
   const session = useSession();
   const t = useT();
-  const servers = useSessionState((s) => s.servers);
+  // The tab stays mounted while hidden: a list that comes meanwhile is drawn when it is shown.
+  const shown = useDeferredValue(useSessionState((s) => s.currentTab === 'servers'));
+  const servers = useHeldWhileHidden(
+    useSessionState((s) => s.servers),
+    shown,
+  );
   const isLoading = useSessionState((s) => s.isLoadingServers);
 
   if (servers.length === 0 && isLoading) {
@@ -42,39 +50,39 @@ export function ServersBody({ onEdit, onDelete }: Props) {
       </Centred>
     );
   }
-  return (
-    <Box
-      component="ul"
-      aria-label={t('servers.list')}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        listStyle: 'none',
-        m: 0,
-        px: 2,
-        pb: 2,
-        pt: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-        // A tablet shows the cards side by side.
-        [TABLET]: {
-          display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-          alignContent: 'start',
-          gap: 2,
-        },
-        [WIDE_TABLET]: { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' },
-      }}
-    >
-      {servers.map((item, i) => (
-        // The TV's ids are opaque and may repeat or be missing; the position is the stable key here.
-        // biome-ignore lint/suspicious/noArrayIndexKey: list order is the TV's, replaced whole
-        <li key={i}>
-          <ServerCard item={item} onEdit={onEdit} onDelete={onDelete} />
-        </li>
-      ))}
-    </Box>
-  );
+  return <ServerCards servers={servers} onEdit={onEdit} onDelete={onDelete} />;
 }
+
+// A card's height before one is drawn: the name, the address and a line of buttons.
+const CARD_HEIGHT = 110;
+
+/** The cards in one column on a phone, side by side on a tablet; only those in view are drawn. */
+const ServerCards = memo(function ServerCards({
+  servers,
+  onEdit,
+  onDelete,
+}: Props & { servers: ServerItem[] }) {
+  const t = useT();
+  const lanes = useLanes();
+  const renderRow = useCallback(
+    (i: number, place: RowPlace) => (
+      <li style={place}>
+        <ServerCard item={servers[i]} onEdit={onEdit} onDelete={onDelete} />
+      </li>
+    ),
+    [servers, onEdit, onDelete],
+  );
+  return (
+    <WindowedList
+      count={servers.length}
+      renderRow={renderRow}
+      rowHeight={CARD_HEIGHT}
+      gap={lanes > 1 ? 16 : 12}
+      lanes={lanes}
+      paddingStart={8}
+      paddingEnd={16}
+      listProps={{ 'aria-label': t('servers.list') }}
+      sx={{ flex: 1, px: 2 }}
+    />
+  );
+});

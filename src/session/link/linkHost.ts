@@ -4,7 +4,7 @@
 import type { CatalogueCache, StoredCatalogue } from '../../platform/catalogueCache/catalogueCache';
 import type { DebugLog } from '../../platform/log/debugLog';
 import { errorText } from '../../services/errorText';
-import type { Json } from '../../services/json';
+import type { Json, JsonMap } from '../../services/json';
 import { relayCalls, runCall } from '../../services/linkCalls';
 import { storedEntriesInSlices } from '../media/catalogue';
 import {
@@ -23,6 +23,8 @@ import type { MakeClient } from './link';
 export interface RestoredSummary extends CatalogueSummary {
   categories: string[] | null;
   categoryMap: [name: string, id: string][] | null;
+  /** The list's first rows as stored, so that a page shows them without asking. */
+  headRows?: JsonMap[];
 }
 
 /** The catalogues as the session reaches them: always asynchronously, wherever they live. */
@@ -115,6 +117,7 @@ export function createCatalogueKeeper(cache: CatalogueCache, log: DebugLog): Cat
         if (restored.saveError) log.log(`Error saving media cache: ${errorText(restored.saveError)}`);
         return {
           ...summary,
+          headRows: items.slice(0, HEAD_ROWS).map((item) => item.raw),
           categories: restored.categories,
           categoryMap: restored.mapError ? null : restored.categoryMap,
         };

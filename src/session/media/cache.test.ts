@@ -46,6 +46,8 @@ describe('catalogue cache', () => {
     const s = second.store.getState();
     expect(await catalogueRaws(second.session, 'live')).toEqual(live);
     expect(s.catalogues.live.count).toBe(2);
+    // The first rows come with the restored list, so the page shows them without asking.
+    expect(s.catalogues.live.head?.map((item) => item.raw)).toEqual(live);
     expect(s.categories.live.names).toEqual(['News', 'Sport', 'News']);
     expect([...s.categories.live.map]).toEqual([
       ['News', 'n2'],

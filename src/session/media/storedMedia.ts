@@ -1,6 +1,7 @@
 // What the phone keeps of the media between starts: the catalogue caches and the local favourites.
 
 import { errorText } from '../../services/errorText';
+import { decodeMediaItem } from '../../services/tvEvents';
 import type { Session } from '../api';
 import type { BaseContext } from '../context';
 import type { CatalogueAccess } from '../link/linkHost';
@@ -32,7 +33,10 @@ export function createStoredMedia(ctx: BaseContext, catalogue: () => CatalogueAc
     // A list the state took since is newer than the cache.
     if (!restored || ctx.isDisposed() || restored.version <= get().catalogues[type].version) return;
     const { count, version } = restored;
-    const patch: Partial<SessionState> = { catalogues: { ...get().catalogues, [type]: { count, version } } };
+    const head = restored.headRows?.map(decodeMediaItem);
+    const patch: Partial<SessionState> = {
+      catalogues: { ...get().catalogues, [type]: head ? { count, version, head } : { count, version } },
+    };
     if (restored.categories || restored.categoryMap) {
       const held = get().categories[type];
       const categories = {

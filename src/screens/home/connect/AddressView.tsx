@@ -1,12 +1,19 @@
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { asciiDigits } from '../../../i18n/digits';
 import { formatWhole } from '../../../i18n/format';
 import { useTranslator } from '../../../i18n/LanguageContext';
 import { useSession } from '../../../react/SessionContext';
-import { type AddressErrors, checkAddress, HOST_MISSING, PORT_INVALID, takeAddressDraft } from './address';
+import {
+  type AddressErrors,
+  checkAddress,
+  draftUsed,
+  HOST_MISSING,
+  PORT_INVALID,
+  peekAddressDraft,
+} from './address';
 import { ViewBox } from './ViewBox';
 
 /** Connecting without a camera: host and port typed in. */
@@ -20,7 +27,8 @@ export function AddressView() {
       : text === PORT_INVALID
         ? t('address.portInvalid', { min: formatWhole(1, locale), max: formatWhole(65535, locale) })
         : text;
-  const [draft] = useState(takeAddressDraft);
+  const [draft] = useState(peekAddressDraft);
+  useEffect(() => draftUsed(draft), [draft]);
   const [host, setHost] = useState(draft.host);
   const [port, setPort] = useState(draft.port);
   const [errors, setErrors] = useState<AddressErrors>(draft.errors);

@@ -10,6 +10,7 @@ import { useT } from '../../../i18n/LanguageContext';
 import { useSession } from '../../../react/SessionContext';
 import { tvTileTexts } from '../../../session/connect/rememberedTvView';
 import type { RememberedTv } from '../../../session/types';
+import type { RowPlace } from '../../../ui/WindowedList';
 
 // A chevron that means "go on" points the way the text runs.
 const pointsForward = { '[dir="rtl"] &': { transform: 'scaleX(-1)' } } as const;
@@ -18,13 +19,23 @@ export function tvKey(tv: RememberedTv, index: number): string {
   return `${index}|${tv.deviceName}|${tv.host}|${tv.port}`;
 }
 
-export function TvTile({ tv, deletable = false }: { tv: RememberedTv; deletable?: boolean }) {
+export function TvTile({
+  tv,
+  deletable = false,
+  place,
+}: {
+  tv: RememberedTv;
+  deletable?: boolean;
+  /** Where it stands in a windowed list. */
+  place?: RowPlace;
+}) {
   const session = useSession();
   const t = useT();
   const { title, host, portText, port } = tvTileTexts(tv, t('connect.defaultTvName'));
   return (
     <ListItem
       disablePadding
+      style={place}
       secondaryAction={
         deletable ? (
           <IconButton

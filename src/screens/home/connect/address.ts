@@ -35,9 +35,13 @@ export function setAddressDraft(draft: AddressDraft): void {
   pendingDraft = draft;
 }
 
-/** The draft for the next opening of the address view, used once. */
-export function takeAddressDraft(): AddressDraft {
-  const draft = pendingDraft ?? { host: '', port: DEFAULT_PORT_TEXT, errors: {} };
-  pendingDraft = null;
-  return draft;
+/** The draft for the next opening of the address view. Read while drawing (a drawing may be
+ *  set aside and begun again), it is used up by `draftUsed` once the view is in place. */
+export function peekAddressDraft(): AddressDraft {
+  return pendingDraft ?? { host: '', port: DEFAULT_PORT_TEXT, errors: {} };
+}
+
+/** The view that opened with `draft` is shown: the next opening starts empty. */
+export function draftUsed(draft: AddressDraft): void {
+  if (pendingDraft === draft) pendingDraft = null;
 }
