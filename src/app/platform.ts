@@ -3,7 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import type { CatalogueCache } from '../platform/catalogueCache/catalogueCache';
-import { createIdbCatalogueCache } from '../platform/catalogueCache/catalogueCache.idb';
+import { lazyCatalogueCache } from '../platform/catalogueCache/catalogueCache.lazy';
 import type { Haptics } from '../platform/haptics/haptics';
 import { createWebHaptics } from '../platform/haptics/haptics.web';
 import type { DeviceLanguages } from '../platform/languages/deviceLanguages';
@@ -14,7 +14,6 @@ import { consoleLog } from '../platform/log/log';
 import { webLookup } from '../platform/log/lookup.web';
 import { createWebPreferences } from '../platform/preferences/preferences.web';
 import { createWebQrScanner } from '../platform/scanner/qrScanner.web';
-import { choosePlatformParts } from '../platform/shell/native';
 import { chooseShellExtras } from '../platform/shell/shellExtras';
 import type { StatusBar } from '../platform/statusBar/statusBar';
 import type { DeviceParts } from '../react/DeviceContext';
@@ -45,13 +44,28 @@ function linkHost(pageCache: CatalogueCache, log: DebugLog): LinkHost {
   return createWorkerHost({ makeWorker, makeReader: makeWorker, log, pageCache });
 }
 
-export function createPlatform(): AppPlatform {
+/**
+ * The platform parts; inside the shell its own over the web ones, whose code a browser never
+ * loads (the shell's scanner, preferences, Keychain and tick stay off the first screen's code).
+ */
+export async function createPlatform(): Promise<AppPlatform> {
   const log = consoleLog;
-  const catalogueCache = createIdbCatalogueCache();
-  const parts = choosePlatformParts(
-    { prefs: createWebPreferences(), createScanner: createWebQrScanner, haptics: createWebHaptics() },
-    { log, closeTopOverlay, deviceIdKey: DEVICE_ID_KEY },
+  // Only the page's own link, where no worker can hold it, reads and writes the cache here.
+  const catalogueCache = lazyCatalogueCache(() =>
+    import('../platform/catalogueCache/catalogueCache.idb').then((m) => m.createIdbCatalogueCache()),
   );
+  const web = {
+    prefs: createWebPreferences(),
+    createScanner: createWebQrScanner,
+    haptics: createWebHaptics(),
+  };
+  const parts = Capacitor.isNativePlatform()
+    ? (await import('../platform/shell/native')).choosePlatformParts(web, {
+        log,
+        closeTopOverlay,
+        deviceIdKey: DEVICE_ID_KEY,
+      })
+    : web;
   const { lifecycle, screenAwake, volumeKeys, statusBar, mediaSession } = chooseShellExtras();
   return {
     deps: {
