@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { TvSimulator } from '../tv-simulator';
 import { connectByAddress, openHome, statusBar, statusText } from './homeDrivers';
-import { openPaired, simulatorsPerTest } from './support';
+import { openPaired, pairInArabic, simulatorsPerTest } from './support';
 
 // What the TV or the browser says reaches the status bar as plain text, placed once into the
 // app's own sentence and cut to a line; a failed link says what failed and what to check.
@@ -11,17 +10,6 @@ const nav = (page: Page) => page.getByRole('navigation');
 const cut = (text: string) => (text.length <= 200 ? text : `${text.slice(0, 199)}\u2026`);
 const REPEATED = 'Pairing failed: '.repeat(6000);
 const MARKUP = `<img src=x onerror="window.__xss=1"><b>${'x'.repeat(10_000)}</b>`;
-
-async function pairInArabic(page: Page, sim: TvSimulator) {
-  await page.goto(`/?host=127.0.0.1&port=${sim.port}`);
-  await page
-    .getByRole('dialog', { name: 'الاتصال بهذا التلفاز؟' })
-    .getByRole('button', { name: 'اتصال' })
-    .click({ timeout: 10_000 });
-  await page.getByPlaceholder('------').fill(sim.pin);
-  await page.getByRole('button', { name: 'تحقق' }).click();
-  await expect(page.getByRole('status')).toHaveText('تم الاقتران بالتلفاز بنجاح!');
-}
 
 const CASES = [
   { locale: 'ar-EG', what: 'a 96 KB reason made of our own phrase', reason: REPEATED },

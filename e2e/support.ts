@@ -63,6 +63,18 @@ export function pairedOnTab(tab: TabLabel): () => TvSimulator {
   return () => sim!;
 }
 
+/** Opens the app's link to the simulator in Arabic and pairs with the PIN. */
+export async function pairInArabic(page: Page, sim: TvSimulator) {
+  await page.goto(`/?host=127.0.0.1&port=${sim.port}`);
+  await page
+    .getByRole('dialog', { name: 'الاتصال بهذا التلفاز؟' })
+    .getByRole('button', { name: 'اتصال' })
+    .click({ timeout: 10_000 });
+  await page.getByPlaceholder('------').fill(sim.pin);
+  await page.getByRole('button', { name: 'تحقق' }).click();
+  await expect(page.getByRole('status')).toHaveText('تم الاقتران بالتلفاز بنجاح!');
+}
+
 /** Opens the app through its link form and pairs it with the simulator. */
 export async function openPaired(page: Page, sim: TvSimulator): Promise<void> {
   await page.goto(`/?host=127.0.0.1&port=${sim.port}`);
