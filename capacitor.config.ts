@@ -7,8 +7,15 @@ const config: CapacitorConfig = {
   appId: 'app.zorvremote',
   appName: 'ZorvRemote',
   webDir: 'dist',
+  // The dark theme's screen colour, which the page starts in: no white flash before the first paint.
+  backgroundColor: '#06060F',
   server: {
     androidScheme: 'http',
+  },
+  plugins: {
+    // Light icons over the dark app bar from the first screen on; the app sets the style again
+    // whenever the theme changes.
+    SystemBars: { style: 'DARK' },
   },
 };
 

@@ -18,8 +18,25 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The shells' build (`vite build --mode shell`, run by `npm run cap:sync`): the shells scan with ML
+ * Kit, so the web scanner's ZXing wasm (about 900 kB) is left out of what they carry. The web
+ * scanner's code stays; inside the shell nothing loads it.
+ */
+function leaveOutZxingWasm(): Plugin {
+  return {
+    name: 'zorvremote-shell-without-zxing',
+    apply: (_config, env) => env.command === 'build' && env.mode === 'shell',
+    generateBundle(_options, bundle) {
+      for (const [fileName, output] of Object.entries(bundle)) {
+        if (output.type === 'asset' && /zxing_reader.*\.wasm$/.test(fileName)) delete bundle[fileName];
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), lingui(), contentSecurityPolicy()],
+  plugins: [react(), lingui(), contentSecurityPolicy(), leaveOutZxingWasm()],
   build: {
     outDir: 'dist',
     target: 'es2022',

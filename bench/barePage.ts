@@ -34,6 +34,8 @@ export interface BarePage {
   click(find: string): Promise<void>;
   /** Types `text` into the focused field, as a keyboard would. */
   insertText(text: string): Promise<void>;
+  /** Presses and releases a key with no text of its own (Enter, the arrows), as a keyboard would. */
+  pressKey(key: 'Enter', code: number): Promise<void>;
   /** A DevTools command on the page's own session (a profiler, say). */
   send<T>(method: string, params?: object): Promise<T>;
   /** Listens to a DevTools event of the page's own session (a trace's data, say). */
@@ -217,6 +219,11 @@ export async function launchBare(): Promise<BareBrowser> {
           await evaluate(`(${find}).click()`);
         },
         insertText: (text) => on('Input.insertText', { text }),
+        async pressKey(key, code) {
+          const press = { key, code: key, windowsVirtualKeyCode: code, nativeVirtualKeyCode: code };
+          await on('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...press });
+          await on('Input.dispatchKeyEvent', { type: 'keyUp', ...press });
+        },
         send: (method, params) => on(method, params),
         on(method, listener) {
           const key = `${sessionId}|${method}`;

@@ -2,9 +2,10 @@
 // write and the start-up restore through IndexedDB (fake-indexeddb), and a search keystroke. The
 // link runs on this thread here, as it does where no worker can open a socket.
 import 'fake-indexeddb/auto';
+import type { StoredCatalogue } from '../src/platform/catalogueCache/catalogueCache';
 import { createIdbCatalogueCache } from '../src/platform/catalogueCache/catalogueCache.idb';
+import type { PreferenceStore } from '../src/platform/preferences/preferenceStore';
 import { createMemoryPreferences } from '../src/platform/preferences/preferences.memory';
-import type { PreferenceStore, StoredCatalogue } from '../src/platform/types';
 import type { WebSocketConstructor } from '../src/services/events';
 import type { JsonMap } from '../src/services/json';
 import { createSession } from '../src/session/createSession';

@@ -9,8 +9,15 @@ const IMPACTS = new Set(['moderate', 'serious', 'critical']);
 
 /** axe over the whole page, colour contrast aside (the app's colours are given). */
 async function expectNoViolations(page: Page, what: string): Promise<void> {
-  // Let entering sheets and menus finish, so that axe sees them as the user does.
-  await page.waitForTimeout(400);
+  // Let entering sheets and menus finish, so that axe sees them as the user does; a spinner's
+  // endless turn is not an entrance.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
   const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   const found = results.violations
     .filter((v) => IMPACTS.has(v.impact ?? ''))

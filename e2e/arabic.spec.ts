@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { TvSimulator } from '../tv-simulator';
-import { simulatorsPerTest } from './support';
+import { pairInArabic, simulatorsPerTest } from './support';
 
 // Arabic phones get an Arabic, right-to-left app; the keys still mean what they mean on the TV.
 const newSim = simulatorsPerTest();
@@ -15,18 +15,6 @@ const commandsSince = (sim: TvSimulator, from: number) =>
     .commands()
     .slice(from)
     .map((c) => [c.command, c.payload]);
-
-/** Opens the app's link to the simulator in Arabic and pairs with the PIN. */
-async function pairInArabic(page: Page, sim: TvSimulator) {
-  await page.goto(`/?host=127.0.0.1&port=${sim.port}`);
-  await page
-    .getByRole('dialog', { name: 'الاتصال بهذا التلفاز؟' })
-    .getByRole('button', { name: 'اتصال' })
-    .click({ timeout: 10_000 });
-  await page.getByPlaceholder('------').fill(sim.pin);
-  await page.getByRole('button', { name: 'تحقق' }).click();
-  await expect(page.getByRole('status')).toHaveText('تم الاقتران بالتلفاز بنجاح!');
-}
 
 /** Whether the page is no wider than its screen, on every tab. */
 async function fitsEveryTab(page: Page, tabs: string[]) {
@@ -162,7 +150,7 @@ test.describe('an ar-EG phone', () => {
     await form.getByRole('textbox', { name: 'المنفذ' }).fill(String(gone.port));
     await form.getByRole('button', { name: 'اتصال' }).click();
     await expect(page.getByRole('status')).toHaveText(
-      `خطأ في الاتصال: تعذّر الوصول إلى \u2068ws://127.0.0.1:${gone.port}/\u2069`,
+      `خطأ في الاتصال: تعذّر الوصول إلى التلفاز على \u2068127.0.0.1\u2069 المنفذ ${gone.port}`,
     );
   });
 

@@ -14,6 +14,15 @@ function commandsSince(from: number) {
   return list.map((c) => [c.command, c.payload]);
 }
 
+/**
+ * The TV sends its state now, under a new title, and the card shows that title: the app has read
+ * this state_sync and every one before it (the link keeps their order).
+ */
+async function stateSyncShown(page: Page, title: string): Promise<void> {
+  sim().setState({ mediaTitle: title });
+  await expect(nowPlaying(page).getByText(title, { exact: true })).toBeVisible();
+}
+
 async function press(page: Page, name: string, command: string, payload: Record<string, unknown>) {
   const from = sim().commands().length;
   await controls(page).getByRole('button', { name, exact: true }).click();
@@ -123,7 +132,7 @@ test("a playing movie's position advances on the bar, and a drag seeks once on r
   await page.mouse.down();
   for (const f of [0.3, 0.4, 0.5]) await page.mouse.move(box.x + box.width * f, y, { steps: 4 });
   // Past a state_sync while the finger is still down: the thumb stays under it.
-  await page.waitForTimeout(1200);
+  await stateSyncShown(page, 'Dune: Part Two');
   await expect(card.getByTestId('position-label')).toHaveText('5:00');
   expect(commandsSince(from)).toEqual([]);
   await page.mouse.up();
@@ -177,8 +186,8 @@ test('subtitles round trip: the check moves to the chosen track', async ({ page 
   await expect(subtitles).toBeHidden();
   await expect.poll(() => commandsSince(from)).toEqual([['set_subtitle', { id: '1' }]]);
   await expect.poll(() => sim().state.selectedSubtitleId).toBe('1');
-  // The next state_sync carries the choice; the sheet shows it on its next opening.
-  await page.waitForTimeout(1100);
+  // The state_sync after the command carries the choice; the sheet shows it on its next opening.
+  await stateSyncShown(page, 'Dark: Season 2');
   await card.getByRole('button', { name: 'Subtitles / الترجمة' }).click();
   await expect(checked()).toHaveText('English');
   await page.keyboard.press('Escape');

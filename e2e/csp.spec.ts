@@ -47,17 +47,19 @@ test('the built page carries the policy and runs under it without a violation', 
     expect(await violations()).toEqual([]);
     expect(errors).toEqual([]);
 
-    // The policy is really in force: an injected inline script does not run.
-    const ran = await page.evaluate(async () => {
+    // The policy is really in force: an injected inline script does not run (one that may runs
+    // as it is inserted).
+    await page.evaluate(() => {
       const s = document.createElement('script');
       s.textContent = 'window.injectedRan = true';
       document.body.append(s);
-      await new Promise((r) => setTimeout(r, 0));
-      return (window as unknown as { injectedRan?: boolean }).injectedRan === true;
     });
-    expect(ran).toBe(false);
     // Reported by the event and again on the console; nothing but that script.
     await expect.poll(violations).toContainEqual(expect.stringMatching(/^script-src/));
+    const ran = await page.evaluate(
+      () => (window as unknown as { injectedRan?: boolean }).injectedRan === true,
+    );
+    expect(ran).toBe(false);
     for (const v of await violations()) expect(v).toMatch(/script-src/);
   } finally {
     await sim.close();

@@ -41,8 +41,9 @@ test('Tab to a bottom tab and Enter opens it; after a click on a tab, Enter is t
   await expect(bottomTab(page, 'Controls')).toBeFocused();
   await page.keyboard.press(' ');
   await expect(panel(page, 'Controls')).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(sim.commands().map((c) => c.command)).toEqual(['select']);
+  // A tap on Pause after it: once the TV has the pause, anything the keys sent before it is in too.
+  await panel(page, 'Controls').getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect.poll(() => sim.commands().map((c) => c.command)).toEqual(['select', 'pause']);
 });
 
 test('a remote key reached with Tab is pressed by Enter once, the arrows stay the remote', async ({

@@ -170,7 +170,8 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: 
   for (let i = 1; i <= 12; i++) {
     const at = { x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-    await page.waitForTimeout(16);
+    // One step a frame, as a screen reports a finger.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

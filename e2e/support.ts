@@ -63,6 +63,18 @@ export function pairedOnTab(tab: TabLabel): () => TvSimulator {
   return () => sim!;
 }
 
+/** Opens the app's link to the simulator in Arabic and pairs with the PIN. */
+export async function pairInArabic(page: Page, sim: TvSimulator) {
+  await page.goto(`/?host=127.0.0.1&port=${sim.port}`);
+  await page
+    .getByRole('dialog', { name: 'الاتصال بهذا التلفاز؟' })
+    .getByRole('button', { name: 'اتصال' })
+    .click({ timeout: 10_000 });
+  await page.getByPlaceholder('------').fill(sim.pin);
+  await page.getByRole('button', { name: 'تحقق' }).click();
+  await expect(page.getByRole('status')).toHaveText('تم الاقتران بالتلفاز بنجاح!');
+}
+
 /** Opens the app through its link form and pairs it with the simulator. */
 export async function openPaired(page: Page, sim: TvSimulator): Promise<void> {
   await page.goto(`/?host=127.0.0.1&port=${sim.port}`);
@@ -107,3 +119,18 @@ export async function openTab(page: Page, label: TabLabel): Promise<void> {
   // A tab's code loads on its first opening; keys pressed next want it drawn.
   await expect(page.getByRole('tabpanel', { name: label })).not.toBeEmpty();
 }
+
+/** The phones the touch checks run on: three held upright, two sideways. */
+export const PHONES = [
+  { name: 'small phone upright', width: 360, height: 640, upright: true },
+  { name: 'phone upright', width: 390, height: 844, upright: true },
+  { name: 'large phone upright', width: 412, height: 915, upright: true },
+  { name: 'small phone sideways', width: 740, height: 360, upright: false },
+  { name: 'phone sideways', width: 844, height: 390, upright: false },
+] as const;
+
+export type Phone = (typeof PHONES)[number];
+
+/** A touch phone of that size, as `test.use` takes it. */
+export const onPhone = (phone: Phone) =>
+  ({ viewport: { width: phone.width, height: phone.height }, hasTouch: true, isMobile: true }) as const;

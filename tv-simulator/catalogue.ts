@@ -1,10 +1,5 @@
-import type {
-  CatalogueType,
-  CategoryWire,
-  MediaItemWire,
-  SeasonWire,
-  SubtitleWire,
-} from '../src/services/tvEvents';
+import type { CatalogueType } from '../src/services/tvEvents';
+import type { CategoryWire, MediaItemWire, SeasonWire, SubtitleWire } from '../src/services/tvWire';
 import {
   ADJECTIVES,
   ARABIC_TITLES,

@@ -1,6 +1,6 @@
 // The envelope both ends speak: {"type","payload","timestamp"}, compact JSON, UTC ISO-8601 time.
 // Every frame the simulator writes, well-formed or hostile, is wrapped by `envelopeText` here.
-import { PAIRING_ENVELOPE_TYPES, type TvEventPayloads, type TvSentName } from '../src/services/tvEvents';
+import { PAIRING_ENVELOPE_TYPES, type TvEventPayloads, type TvSentName } from '../src/services/tvWire';
 import { realNow } from './clock';
 
 export interface Envelope {

@@ -1,14 +1,15 @@
 // fast-check arbitraries for frames a hostile TV sends, so every test draws from the same shapes.
 import fc from 'fast-check';
+import type { HostileFrame } from './hostileCorpus';
 import {
   ENVELOPE_EVENTS,
   eventFrame,
-  type HostileFrame,
   type MemberKind,
   type MemberSpec,
-  READ_EVENTS,
+  READ_EVENT_NAMES,
+  readMembers,
   wrongKinds,
-} from './hostile';
+} from './readEvents';
 
 // A fixed timestamp keeps generated frames the same for the same seed.
 const AT = '2025-03-01T18:04:05.123Z';
@@ -93,7 +94,7 @@ function entryArb(members: Record<string, MemberKind>): fc.Arbitrary<unknown> {
 
 /** A payload for one event the phone reads: its members in any kind, some missing, plus strangers. */
 export function eventPayloadArb(name: string): fc.Arbitrary<Record<string, unknown>> {
-  const members = READ_EVENTS[name] ?? {};
+  const members = readMembers(name);
   const known = fc.record(
     Object.fromEntries(Object.entries(members).map(([k, spec]) => [k, memberArb(spec)])),
     { requiredKeys: [] },
@@ -112,7 +113,7 @@ export function eventPayloadArb(name: string): fc.Arbitrary<Record<string, unkno
 
 /** A frame carrying one event the phone reads, mostly in its usual envelope. */
 export const readEventFrameArb: fc.Arbitrary<HostileFrame> = fc
-  .constantFrom(...Object.keys(READ_EVENTS))
+  .constantFrom(...READ_EVENT_NAMES)
   .chain((name) =>
     fc
       .tuple(fc.constant(name), eventPayloadArb(name), fc.integer({ min: 0, max: 9 }))
@@ -137,7 +138,7 @@ export const garbageFrameArb: fc.Arbitrary<HostileFrame> = fc.oneof(
   fc
     .record(
       {
-        event: fc.oneof(fc.constantFrom(...Object.keys(READ_EVENTS), 'unknown', '__proto__', ''), anyJson),
+        event: fc.oneof(fc.constantFrom<string>(...READ_EVENT_NAMES, 'unknown', '__proto__', ''), anyJson),
         payload: anyJson,
       },
       { requiredKeys: [] },

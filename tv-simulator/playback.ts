@@ -1,8 +1,8 @@
-import type { TvMediaType, TvStateWire } from '../src/services/tvEvents';
+import type { TvMediaType, TvStateWire } from '../src/services/tvWire';
 import type { Catalogue, CatalogueType, Entry, SubtitleTrack } from './catalogue';
 import { realNow } from './clock';
 
-export type { TvMediaType } from '../src/services/tvEvents';
+export type { TvMediaType } from '../src/services/tvWire';
 
 /** Everything the TV reports in state_sync. Stored with the position at `positionAt`. */
 interface Fields extends TvStateWire {

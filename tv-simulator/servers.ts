@@ -1,5 +1,8 @@
-import type { ServerWire } from '../src/services/tvEvents';
-import { isRecord } from './envelope';
+import type { ServerWire } from '../src/services/tvWire';
+import type { CommandAnswer } from './commands';
+import { encodeTvEvent, isRecord } from './envelope';
+import type { Links } from './links';
+import type { Replies } from './replies';
 
 /** One server as the TV reports it in servers_list. */
 export type ServerEntry = ServerWire;
@@ -79,4 +82,45 @@ export class ServerList {
     for (const s of this.list) s.isActive = sameId(s.id, id);
     return true;
   }
+}
+
+/** The server commands: the list goes out on request, and to every paired phone when another server is chosen. */
+export function serverCommands(
+  servers: ServerList,
+  links: Links,
+  replies: Replies,
+  log: (line: string) => void,
+): CommandAnswer {
+  const listText = () => encodeTvEvent('servers_list', { servers: servers.all() });
+  return (phone, command, args) => {
+    switch (command) {
+      case 'get_servers':
+        replies.send(phone, listText);
+        return true;
+      case 'add_server': {
+        const added = servers.add(args.server);
+        log(
+          added
+            ? `Server added: "${String(added.name)}" (id ${String(added.id)})`
+            : 'add_server without a server',
+        );
+        return true;
+      }
+      case 'update_server':
+        log(servers.update(args.server) ? 'Server updated' : 'update_server: no such server');
+        return true;
+      case 'delete_server':
+        log(servers.delete(args.serverId) ? 'Server deleted' : 'delete_server: no such server');
+        return true;
+      case 'select_server':
+        if (servers.select(args.server)) {
+          log('Server selected');
+          // The TV announces the new active server by itself.
+          for (const other of links.paired()) replies.send(other, listText);
+        }
+        return true;
+      default:
+        return false;
+    }
+  };
 }

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { startTvSimulator, type TvSimulator } from './index';
-import { appLink, tvBanner } from './screen';
 import { TestPhone } from './testPhone';
 
 const PIN = '135790';
@@ -373,104 +372,5 @@ describe('servers', () => {
     p.command('get_servers');
     await reply;
     expect(p.inbox.filter((m) => m.payload.event === 'servers_list')).toHaveLength(1);
-  });
-});
-
-describe('hostile phones', () => {
-  it('records garbage and binary frames, ignores them and keeps serving', async () => {
-    await start();
-    const p = await pairedPhone();
-    const garbage = [
-      'not json',
-      '[1,2]',
-      '42',
-      'null',
-      '{"type":"command","payload":[1]}',
-      '{"payload":{}}',
-      '{"type":"command","payload":{"command":{"x":1},"payload":"x"}}',
-      '{"type":"pair_confirm","payload":{"pin":{"a":1}}}',
-      '',
-    ];
-    for (const g of garbage) p.ws.send(g);
-    p.ws.send(Buffer.from([0, 1, 2, 255]), { binary: true });
-    p.ws.send(Buffer.from('{"type":"command"}'), { binary: true });
-    // Not valid UTF-8, in a text frame.
-    p.ws.send(Buffer.from([0x7b, 0xc3, 0x28, 0x7d]), { binary: false });
-    p.command('volume_up');
-    await sim.waitForCommand('volume_up');
-    await p.next(
-      (m) =>
-        m.payload.event === 'state_sync' &&
-        m.payload.payload !== undefined &&
-        (m.payload.payload as { volume: number }).volume === 55,
-    );
-
-    const raws = sim.received.map((f) => f.raw);
-    for (const g of garbage) expect(raws).toContain(g);
-    expect(sim.received.filter((f) => f.binary).map((f) => f.message)).toEqual([null, null]);
-    expect(sim.received.find((f) => f.raw === 'not json')?.message).toBeNull();
-    expect(sim.received.find((f) => f.raw === '{"payload":{}}')?.message).toEqual({
-      type: 'unknown',
-      payload: {},
-    });
-    expect(sim.clientCount()).toBe(1);
-  });
-
-  it('sends a 100,000-channel list as one frame', async () => {
-    await start({ catalogue: { live: 100_000, movies: 10, series: 10 } });
-    const p = await pairedPhone();
-    const before = p.inbox.length;
-    const reply = p.event('media_list_response');
-    p.command('get_media_list', { type: 'live' });
-    expect((await reply).items).toHaveLength(100_000);
-    expect(p.inbox.length - before).toBe(1);
-  });
-});
-
-describe('operator view', () => {
-  it('shows address, PIN, QR payload and app link, and logs no secret', async () => {
-    const lines: string[] = [];
-    await start({ log: (l) => lines.push(l) });
-    const banner = await tvBanner(sim, 'http://127.0.0.1:5173/');
-    expect(banner).toContain(sim.url);
-    expect(banner).toContain(PIN);
-    expect(banner).toContain(`{"host":"127.0.0.1","port":${sim.port}}`);
-    expect(appLink('http://127.0.0.1:5173/', sim)).toBe(
-      `http://127.0.0.1:5173/?host=127.0.0.1&port=${sim.port}`,
-    );
-
-    const p = await phone();
-    p.send('pair_request', { pin: '', deviceName: 'ZorvRemote', deviceId: 'd1' });
-    p.send('pair_confirm', { pin: '999111' });
-    await p.pair(PIN);
-    p.command('add_server', {
-      server: { name: 'S', host: 'h', username: 'user-canary', password: 'pw-canary', type: 'xtream' },
-    });
-    p.command('update_server', {
-      server: { id: 1, name: 'S', host: 'h', username: 'user-canary', password: 'pw-canary' },
-    });
-    p.command('select_server', { server: sim.servers[0] });
-    await sim.waitForCommand('select_server');
-    const text = lines.join('\n');
-    expect(text).toContain('add_server');
-    for (const secret of [String(p.token), PIN, '999111', 'pw-canary', 'user-canary', 'demo-pass']) {
-      expect(text).not.toContain(secret);
-    }
-  });
-
-  it("keeps its own clock when the phone's timers are faked", async () => {
-    await start({ stateIntervalMs: 40 });
-    const p = await pairedPhone();
-    vi.useFakeTimers();
-    try {
-      p.command('play');
-      await sim.waitForCommand('play');
-      // Reports keep coming on real time although the test's clock stands still.
-      await p.event('state_sync');
-      const sync = await p.event('state_sync');
-      expect(sync.isPlaying).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

@@ -1,6 +1,8 @@
 // A bare phone for the simulator's own tests: a real WebSocket speaking the envelope.
+import { afterEach } from 'vitest';
 import { WebSocket } from 'ws';
 import { encodeEnvelope } from './envelope';
+import { startTvSimulator, type TvSimulator, type TvSimulatorOptions } from './index';
 
 export interface Incoming {
   type: string;
@@ -87,4 +89,42 @@ export class TestPhone {
   close(): void {
     this.ws.terminate();
   }
+}
+
+export const PIN = '135790';
+
+/**
+ * For the tests of one file: a simulator started per test (no periodic reports unless asked) and
+ * bare phones on it, all closed after each test.
+ */
+export function simulatorPerTest() {
+  let current: TvSimulator | undefined;
+  const phones: TestPhone[] = [];
+  afterEach(async () => {
+    for (const p of phones.splice(0)) p.close();
+    await current?.close();
+    current = undefined;
+  });
+  const sim = (): TvSimulator => {
+    if (!current) throw new Error('no simulator started in this test');
+    return current;
+  };
+  return {
+    sim,
+    async start(options: TvSimulatorOptions = {}): Promise<TvSimulator> {
+      current = await startTvSimulator({ port: 0, pin: PIN, stateIntervalMs: 0, ...options });
+      return current;
+    },
+    async phone(): Promise<TestPhone> {
+      const p = await TestPhone.open(sim().url);
+      phones.push(p);
+      return p;
+    },
+    async pairedPhone(): Promise<TestPhone> {
+      const p = await TestPhone.open(sim().url);
+      phones.push(p);
+      await p.pair(PIN);
+      return p;
+    },
+  };
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
+import { createMemoryStatusBar } from '../platform/statusBar/statusBar.memory';
 import { createTestSession } from '../testing/session';
 import { ZorvRemoteApp } from './ZorvRemoteApp';
 
@@ -14,13 +15,27 @@ afterEach(() => {
 function renderApp() {
   const prefs = createMemoryPreferences({ zorvremote_remembered_tvs: ['Kitchen TV|10.0.0.1|4040'] });
   const made = createTestSession({ prefs, start: false });
-  const view = render(<ZorvRemoteApp makeSession={() => made.session} />);
-  return { ...made, ...view };
+  const statusBar = createMemoryStatusBar();
+  const view = render(<ZorvRemoteApp makeSession={() => made.session} statusBar={statusBar} />);
+  return { ...made, ...view, statusBar };
 }
 
 const nav = (label: string) => screen.getByRole('button', { name: label });
 
 describe('ZorvRemoteApp', () => {
+  it('draws the status bar for the app bar from the splash on, and again at each theme change', async () => {
+    const { session, statusBar } = renderApp();
+    expect(statusBar.followed).toEqual([{ colour: '#0F0F1E', dark: true }]);
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    await act(async () => session.updateSettings({ theme: 'light' }));
+    await act(async () => session.updateSettings({ theme: 'dark' }));
+    expect(statusBar.followed).toEqual([
+      { colour: '#0F0F1E', dark: true },
+      { colour: '#FFFFFF', dark: false },
+      { colour: '#0F0F1E', dark: true },
+    ]);
+  });
+
   it('shows only the splash for two seconds, even with the remembered TVs loaded', async () => {
     const { store } = renderApp();
     await act(async () => vi.advanceTimersByTimeAsync(1999));

@@ -2,7 +2,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { type ReactNode, useEffect, useState } from 'react';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import type { LanguageStore } from '../i18n/languageStore';
-import type { Haptics } from '../platform/types';
+import type { Haptics } from '../platform/haptics/haptics';
+import { noStatusBar, type StatusBar } from '../platform/statusBar/statusBar';
 import { type DeviceParts, DeviceProvider } from '../react/DeviceContext';
 import { HapticsProvider } from '../react/HapticsContext';
 import { SessionProvider } from '../react/SessionContext';
@@ -12,6 +13,7 @@ import { DeviceEffects } from '../screens/home/settings/DeviceEffects';
 import type { Session } from '../session/api';
 import { installEscapeToClose } from '../ui/overlayStack';
 import { DirectionalTheme } from './DirectionalTheme';
+import { appBarSurface } from './theme';
 import { useThemeMode } from './useThemeMode';
 
 const silentHaptics: Haptics = { keyPress() {} };
@@ -25,6 +27,7 @@ export function ZorvRemoteApp({
   languages,
   haptics = silentHaptics,
   device,
+  statusBar = noStatusBar,
 }: {
   makeSession: () => Session;
   /** Without one the app speaks English. */
@@ -33,10 +36,14 @@ export function ZorvRemoteApp({
   haptics?: Haptics;
   /** The screen-on switch and the volume keys; ones that do nothing when not given. */
   device?: DeviceParts;
+  /** The phone's status bar, kept readable over the app bar; none when not given. */
+  statusBar?: StatusBar;
 }) {
   const [session, setSession] = useState<Session | null>(null);
   // The theme setting, once the session has read it; dark until then, as the splash is.
   const mode = useThemeMode(session);
+  // At start and on every change of mode, whatever is open over the frame.
+  useEffect(() => statusBar.follow(appBarSurface(mode)), [mode, statusBar]);
 
   useEffect(() => {
     const made = makeSession();

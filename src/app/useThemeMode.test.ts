@@ -7,6 +7,8 @@ describe('theme mode', () => {
     ['dark', true, 'dark'],
     ['light', false, 'light'],
     ['light', true, 'light'],
+    ['highContrast', false, 'highContrast'],
+    ['highContrast', true, 'highContrast'],
     ['system', false, 'dark'],
     ['system', true, 'light'],
   ] as const)('%s with the phone preferring light %s: %s', (choice, prefersLight, mode) => {

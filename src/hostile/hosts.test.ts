@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
 import { watchProcessErrors } from '../testing/processErrors';
 import { createTestSession } from '../testing/session';
+import { shownStatus } from '../testing/texts';
 import { untilState } from '../testing/untilState';
 
 let sim: TvSimulator;
@@ -48,20 +49,20 @@ describe('crafted TV hosts', () => {
       await t.session.settled();
       const sockets = sim.socketCount();
       for (const host of HOSTS(sim.port)) {
-        t.store.setState({ statusMessage: 'before' });
+        t.store.setState({ statusMessage: { kind: 'paired' } });
         if (way === 'connectToHost') await t.session.connectToHost(host, sim.port);
         else await t.session.processQrPayload(JSON.stringify({ host, port: sim.port }));
-        await untilState(t.store, (s) => s.statusMessage.startsWith('Connection error: '));
+        await untilState(t.store, (s) => shownStatus(s).startsWith('Connection error: '));
         expect(t.store.getState(), host).toMatchObject({ isConnected: false, isPaired: false });
       }
       expect(t.log.lines.filter((l) => l.includes('HTTP Upgrade sent'))).toEqual([]);
 
       // Empty: nothing at all from connectToHost, the invalid-payload text from a QR code.
-      t.store.setState({ statusMessage: 'before' });
+      t.store.setState({ statusMessage: { kind: 'paired' } });
       if (way === 'connectToHost') await t.session.connectToHost('', sim.port);
       else await t.session.processQrPayload(JSON.stringify({ host: '', port: sim.port }));
-      expect(t.store.getState().statusMessage).toBe(
-        way === 'connectToHost' ? 'before' : 'Invalid QR payload.',
+      expect(shownStatus(t.store.getState())).toBe(
+        way === 'connectToHost' ? 'Paired successfully with TV!' : 'Invalid QR payload.',
       );
 
       // A real address still connects; by then any stray attempt above would have landed too.

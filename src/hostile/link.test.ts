@@ -8,6 +8,7 @@ import { catalogueItems } from '../testing/catalogue';
 import { watchProcessErrors } from '../testing/processErrors';
 import { createTestSession } from '../testing/session';
 import { delivered, deliveredAmidReports, pair, type TestSession } from '../testing/simulatorSteps';
+import { shownStatus } from '../testing/texts';
 import { untilState } from '../testing/untilState';
 import { expectUsableState } from '../testing/usableState';
 
@@ -37,7 +38,7 @@ const userData = (s: SessionState) => ({
   localFavorites: s.localFavorites,
   rememberedTvs: s.rememberedTvs,
   live: s.catalogues.live,
-  liveCategories: s.liveCategories,
+  liveCategories: s.categories.live.names,
   tvState: s.tvState,
 });
 
@@ -72,7 +73,7 @@ describe('the link failing', () => {
     await untilState(t.store, (s) => !s.isConnected);
     const s = t.store.getState();
     expect(s.isPaired).toBe(false);
-    expect(s.statusMessage).toMatch(/^(Disconnected|Connection error: .+)/);
+    expect(shownStatus(s)).toMatch(/^(Disconnected|Connection error: .+)/);
     expect(userData(s)).toEqual(before.state);
     expect(t.prefs.values).toEqual(before.stored);
     expectUsableState(s);
@@ -95,7 +96,7 @@ describe('the link failing', () => {
     await vi.advanceTimersByTimeAsync(15_000);
     expect(t.store.getState()).toMatchObject({
       isLoadingMedia: false,
-      mediaError: 'Timeout. Check TV connection.',
+      mediaError: { kind: 'timeout' },
     });
     vi.useRealTimers();
     sim.withholdReplies(false);
@@ -104,7 +105,7 @@ describe('the link failing', () => {
       t.store,
       (s) => s.catalogues.movies.count === sim.catalogue.movies.length && !s.isLoadingMedia,
     );
-    expect(t.store.getState().mediaError).toBe('');
+    expect(t.store.getState().mediaError).toBeNull();
   });
 
   it('a late answer replaces the catalogue after the timeout and keeps the timeout text', async () => {
@@ -112,7 +113,7 @@ describe('the link failing', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     t.session.loadMedia('series');
     await vi.advanceTimersByTimeAsync(15_000);
-    expect(t.store.getState().mediaError).toBe('Timeout. Check TV connection.');
+    expect(t.store.getState().mediaError).toEqual({ kind: 'timeout' });
     // vi.waitFor moves the fake clock on each check; the TV answers on its own, real clock.
     await vi.waitFor(
       () => expect(t.store.getState().catalogues.series.count).toBe(sim.catalogue.series.length),
@@ -123,7 +124,7 @@ describe('the link failing', () => {
     );
     expect(t.store.getState()).toMatchObject({
       isLoadingMedia: false,
-      mediaError: 'Timeout. Check TV connection.',
+      mediaError: { kind: 'timeout' },
     });
   });
 

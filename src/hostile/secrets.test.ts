@@ -8,6 +8,7 @@ import { catalogueItems } from '../testing/catalogue';
 import { watchProcessErrors } from '../testing/processErrors';
 import { createTestSession } from '../testing/session';
 import { pair } from '../testing/simulatorSteps';
+import { shownNotice, shownStatus } from '../testing/texts';
 import { untilState } from '../testing/untilState';
 
 const { PIN, WRONG_PIN, TOKEN, USER, PASSWORD, NEW_USER, NEW_PASSWORD } = CANARY;
@@ -37,8 +38,8 @@ describe('secrets', () => {
     const { session, store } = t;
     const shown: string[] = [];
     store.subscribe((s, prev) => {
-      if (s.statusMessage !== prev.statusMessage) shown.push(s.statusMessage);
-      if (s.notice && s.notice !== prev.notice) shown.push(s.notice.text);
+      if (s.statusMessage !== prev.statusMessage) shown.push(shownStatus(s));
+      if (s.notice && s.notice !== prev.notice) shown.push(shownNotice(s) ?? '');
     });
     await session.settled();
 
@@ -47,7 +48,7 @@ describe('secrets', () => {
     await untilState(store, (s) => s.showPinOverlay);
     session.setPin(WRONG_PIN);
     session.confirmPairing();
-    await untilState(store, (s) => s.statusMessage.startsWith('Pairing failed'));
+    await untilState(store, (s) => shownStatus(s).startsWith('Pairing failed'));
     session.cancelPinOverlay();
     await pair(t, sim, PIN);
 

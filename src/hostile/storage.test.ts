@@ -97,7 +97,7 @@ const ROWS: Row[] = [
     what: 'catalogue entries not JSON',
     stored: { cache_media_live_items: '[{"id":"1",', cache_media_live_categories: ['News'] },
     logs: 'Error loading media cache: ',
-    shows: (s) => expect([s.liveItems, s.liveCategories]).toEqual([[], []]),
+    shows: (s) => expect([s.liveItems, s.categories.live.names]).toEqual([[], []]),
   },
   {
     what: 'catalogue entries a JSON object',
@@ -129,7 +129,7 @@ const ROWS: Row[] = [
     },
     logs: null,
     shows: (s) =>
-      expect([rawsOf(s.liveItems), s.liveCategories, s.movieCategories]).toEqual([
+      expect([rawsOf(s.liveItems), s.categories.live.names, s.categories.movies.names]).toEqual([
         [{ id: '1', name: 'One' }],
         [],
         ['Drama'],
@@ -143,7 +143,7 @@ const ROWS: Row[] = [
     },
     logs: 'Error loading media cache: ',
     shows: (s) =>
-      expect([rawsOf(s.liveItems), [...s.liveCategoryMap]]).toEqual([[{ id: '1', name: 'One' }], []]),
+      expect([rawsOf(s.liveItems), [...s.categories.live.map]]).toEqual([[{ id: '1', name: 'One' }], []]),
   },
   {
     what: 'category map of numbers, and a list for a map',
@@ -154,7 +154,7 @@ const ROWS: Row[] = [
       cache_media_series_category_map: '[["News","1"]]',
     },
     logs: 'Error loading media cache: ',
-    shows: (s) => expect([[...s.movieCategoryMap], [...s.seriesCategoryMap]]).toEqual([[], []]),
+    shows: (s) => expect([[...s.categories.movies.map], [...s.categories.series.map]]).toEqual([[], []]),
   },
 ];
 
@@ -196,8 +196,8 @@ const kept = (s: SessionState & Lists) => ({
   rememberedTvs: s.rememberedTvs,
   localFavorites: s.localFavorites,
   catalogues: [s.liveItems, s.movieItems, s.seriesItems].map(rawsOf),
-  categories: [s.liveCategories, s.movieCategories, s.seriesCategories],
-  maps: [s.liveCategoryMap, s.movieCategoryMap, s.seriesCategoryMap].map((m) => [...m]),
+  categories: [s.categories.live.names, s.categories.movies.names, s.categories.series.names],
+  maps: [s.categories.live.map, s.categories.movies.map, s.categories.series.map].map((m) => [...m]),
 });
 
 describe('garbage in the preference store', () => {

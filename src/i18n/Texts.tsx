@@ -7,7 +7,7 @@ const SEPARATOR = ' / ';
 /**
  * A label written English first, then " / " and Arabic. Its Arabic half is isolated right to
  * left, so "6 ساعات" reads in its own order after the English; a label with no Arabic half
- * (Arabic shows only that half) is plain text.
+ * (each translation shows only its own words) is plain text.
  */
 export function Bilingual({ text }: { text: string }) {
   const at = text.indexOf(SEPARATOR);

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { loadMessages } from './catalogues';
+import { loadMessages, overEnglish } from './catalogues';
 import { LANGUAGES } from './languageList';
 import { createTranslator, englishTranslator, type MessageKey } from './translator';
 
@@ -36,8 +36,25 @@ describe('catalogues', () => {
     }
   });
 
-  it.each(others)('$name shows the Arabic half of each bilingual label', async ({ code }) => {
+  // The build compiles each text as a message: an apostrophe or a brace could change it there.
+  it.each(others)('$name shows every text as written, placeholders filled in place', async ({ code }) => {
+    const catalogue = raw(code);
     const translator = createTranslator(code, await loadMessages(code));
+    for (const key of keys) {
+      const values = Object.fromEntries(placeholders(catalogue[key]).map((name) => [name, `<${name}>`]));
+      expect.soft(translator.t(key, values), key).toBe(catalogue[key].replace(/\{(\w+)\}/g, '<$1>'));
+    }
+  });
+
+  it('a catalogue that lacks a key shows the English text, never the key', () => {
+    const translator = createTranslator('de', overEnglish({ 'tabs.media': 'Medien' }));
+    expect(translator.t('tabs.media')).toBe('Medien');
+    expect(translator.t('tabs.servers')).toBe('Servers');
+    expect(translator.t('pin.intro', { digits: 6 })).toBe('Enter the 6-digit PIN shown on your TV screen.');
+  });
+
+  it('Arabic shows the Arabic half of each bilingual label', async () => {
+    const translator = createTranslator('ar', await loadMessages('ar'));
     const bilingual = keys.filter((key) => /^[^\u0600-\u06FF]+ \/ .*[\u0600-\u06FF]/.test(english[key]));
     expect(bilingual.length).toBeGreaterThan(0);
     for (const key of bilingual) {

@@ -10,9 +10,14 @@ const others = import.meta.glob<{ messages: Messages }>(['./locales/*.json', '!.
 
 export const sourceMessages: Messages = english;
 
+/** A catalogue over the English one: a key it lacks shows the English text, never the key. */
+export function overEnglish(messages: Messages): Messages {
+  return { ...english, ...messages };
+}
+
 export async function loadMessages(code: LanguageCode): Promise<Messages> {
   if (code === SOURCE_LANGUAGE) return english;
   const load = others[`./locales/${code}.json`];
   if (!load) throw new Error(`No catalogue for ${code}`);
-  return { ...english, ...(await load()).messages };
+  return overEnglish((await load()).messages);
 }

@@ -3,6 +3,12 @@
 export const LANGUAGES = [
   { code: 'en', tag: 'en-US', name: 'English', dir: 'ltr' },
   { code: 'ar', tag: 'ar', name: 'العربية', dir: 'rtl' },
+  { code: 'fr', tag: 'fr', name: 'Français', dir: 'ltr' },
+  { code: 'es', tag: 'es', name: 'Español', dir: 'ltr' },
+  { code: 'de', tag: 'de', name: 'Deutsch', dir: 'ltr' },
+  { code: 'tr', tag: 'tr', name: 'Türkçe', dir: 'ltr' },
+  { code: 'pt-BR', tag: 'pt-BR', name: 'Português (Brasil)', dir: 'ltr' },
+  { code: 'fa', tag: 'fa', name: 'فارسی', dir: 'rtl' },
 ] as const;
 
 export type LanguageCode = (typeof LANGUAGES)[number]['code'];

@@ -99,3 +99,42 @@ describe('language store', () => {
     expect(lines).toEqual(['Error loading language choice: quota', 'Error saving language choice: quota']);
   });
 });
+
+describe('the direction a language needs', () => {
+  it('a right-to-left language lands only once its direction is prepared; a left-to-right one asks nothing new', async () => {
+    let finish: () => void = () => {};
+    const asked: string[] = [];
+    const languageStore = createLanguageStore({
+      prefs: createMemoryPreferences(),
+      device: device('en-US'),
+      log: { log() {} },
+      prepareDirection: (dir) => {
+        asked.push(dir);
+        return dir === 'rtl' ? new Promise<void>((resolve) => (finish = resolve)) : Promise.resolve();
+      },
+    });
+    await languageStore.start();
+    const choosing = languageStore.choose('ar');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(languageStore.store.getState().translator.dir).toBe('ltr');
+    finish();
+    await choosing;
+    expect(languageStore.store.getState().translator).toMatchObject({ language: 'ar', dir: 'rtl' });
+    expect(asked).toEqual(['ltr', 'rtl']);
+  });
+
+  it('a direction that fails to load leaves English and says why', async () => {
+    const lines: string[] = [];
+    const languageStore = createLanguageStore({
+      prefs: createMemoryPreferences(),
+      device: device('ar'),
+      log: { log: (l) => lines.push(l) },
+      prepareDirection: async (dir) => {
+        if (dir === 'rtl') throw new Error('chunk not found');
+      },
+    });
+    await languageStore.start();
+    expect(languageStore.store.getState().translator).toMatchObject({ language: 'en', dir: 'ltr' });
+    expect(lines).toEqual(['Error loading language: chunk not found']);
+  });
+});

@@ -2,8 +2,11 @@
 // the React side follows it through a selector.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { DeviceLanguages } from '../platform/languages/deviceLanguages';
-import type { DebugLog, PreferenceStore } from '../platform/types';
+import type { DebugLog } from '../platform/log/debugLog';
+import type { PreferenceStore } from '../platform/preferences/preferenceStore';
+import { errorText } from '../services/errorText';
 import { loadMessages } from './catalogues';
+import { languageOf, type TextDirection } from './languageList';
 import { type LanguageChoice, pickLanguage, readChoice } from './pickLanguage';
 import { createTranslator, englishTranslator, type Translator } from './translator';
 
@@ -26,6 +29,11 @@ export interface LanguageDeps {
   prefs: PreferenceStore;
   device: DeviceLanguages;
   log: DebugLog;
+  /**
+   * What a direction needs before a language of it is shown (the right-to-left styles load on
+   * first use); a language lands once both it and its catalogue are in.
+   */
+  prepareDirection?: (dir: TextDirection) => Promise<void>;
 }
 
 export function createLanguageStore(deps: LanguageDeps): LanguageStore {
@@ -40,9 +48,13 @@ export function createLanguageStore(deps: LanguageDeps): LanguageStore {
     const { language, locale } = pickLanguage(choice, deviceTags);
     let translator = englishTranslator;
     try {
-      translator = createTranslator(language, await loadMessages(language), locale);
+      const [messages] = await Promise.all([
+        loadMessages(language),
+        deps.prepareDirection?.(languageOf(language).dir),
+      ]);
+      translator = createTranslator(language, messages, locale);
     } catch (error) {
-      deps.log.log(`Error loading language: ${describe(error)}`);
+      deps.log.log(`Error loading language: ${errorText(error)}`);
     }
     if (turn === applied) store.setState({ translator });
   }
@@ -52,7 +64,7 @@ export function createLanguageStore(deps: LanguageDeps): LanguageStore {
     async start() {
       const [stored, tags] = await Promise.all([
         deps.prefs.getString(LANGUAGE_KEY).catch((error: unknown) => {
-          deps.log.log(`Error loading language choice: ${describe(error)}`);
+          deps.log.log(`Error loading language choice: ${errorText(error)}`);
           return null;
         }),
         deps.device.preferred().catch(() => [] as readonly string[]),
@@ -74,13 +86,9 @@ export function createLanguageStore(deps: LanguageDeps): LanguageStore {
     async choose(choice) {
       const applying = apply(choice);
       await deps.prefs.setString(LANGUAGE_KEY, choice).catch((error: unknown) => {
-        deps.log.log(`Error saving language choice: ${describe(error)}`);
+        deps.log.log(`Error saving language choice: ${errorText(error)}`);
       });
       await applying;
     },
   };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,67 +1,129 @@
-// The session speaks the English texts of the catalogue's session.* keys (the status bar,
-// notices, the media error), with TV data in their {placeholders}; the link's failures and the
-// session's fallback names are forms there too. Each is recognised by its English form and said
-// again in the language in force, the TV's parts kept as they came.
+// The session's status, notices and media error put into words: each kind has its sentence in
+// the catalogue's session.* keys, and the TV's or the link's own text goes into a placeholder
+// once, as it came (cut when long), never read again as one of the app's phrases.
 
+import type { ConnectionFailure, SessionStatus } from '../session/status';
+import type { MediaError, NoticeMessage } from '../session/types';
 import { SOURCE_LANGUAGE } from './languageList';
-import english from './locales/en.json';
-import type { MessageKey, MessageValues, Translator } from './translator';
+import type { MessageKey, Translator } from './translator';
 
-interface SessionForm {
-  key: MessageKey;
-  pattern: RegExp;
-  names: string[];
+/** How much of a text from the TV or the link a sentence shows; the log keeps it whole. */
+export const SHOWN_TEXT_MAX = 200;
+const ELLIPSIS = '\u2026';
+
+/** The text cut to `max` characters (never inside a surrogate pair), an ellipsis marking the cut. */
+export function cutText(text: string, max = SHOWN_TEXT_MAX): string {
+  if (text.length <= max) return text;
+  let end = max - 1;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return text.slice(0, end) + ELLIPSIS;
 }
 
-const PLACEHOLDER = /\{(\w+)\}/g;
-const literal = (text: string) => text.replace(/[.*+?^$()|[\]\\]/g, '\\$&');
-
-function formOf(key: MessageKey, text: string): SessionForm {
-  const names: string[] = [];
-  const parts = text.split(PLACEHOLDER).map((part, i) => {
-    if (i % 2 === 0) return literal(part);
-    names.push(part);
-    return '([\\s\\S]*?)';
-  });
-  return { key, pattern: new RegExp(`^${parts.join('')}$`), names };
+/** Someone else's text inside one of our sentences: cut, and in a language other than the
+ *  catalogue's own kept in its own direction. */
+function foreign(text: string, translator: Translator): string {
+  const shown = cutText(text);
+  return translator.language === SOURCE_LANGUAGE ? shown : `\u2068${shown}\u2069`;
 }
 
-const sessionKeys = (Object.keys(english) as MessageKey[]).filter((key) => key.startsWith('session.'));
-const FORMS: readonly SessionForm[] = sessionKeys.map((key) => formOf(key, english[key]));
-// Fixed words that the session puts in a placeholder when the TV gave none ("Wrong PIN").
-const WORDS = new Map(sessionKeys.map((key) => [english[key] as string, key]));
+// The statuses that carry nothing but their kind.
+type PlainKind = Exclude<SessionStatus['kind'], 'pairing-failed' | 'disconnected' | 'connection-error'>;
+const PLAIN: Record<PlainKind, MessageKey> = {
+  start: 'session.start',
+  'invalid-qr': 'session.invalidQr',
+  connecting: 'session.connecting',
+  connected: 'session.connected',
+  'pin-challenge': 'session.pinChallenge',
+  'confirming-pin': 'session.confirmingPin',
+  paired: 'session.paired',
+  'auth-failed': 'session.authFailed',
+  'no-answer': 'session.noAnswer',
+};
 
-/** The form the whole text is, with its placeholders' values; null when none. */
-function matchForm(text: string): { key: MessageKey; values: [string, string][] } | null {
-  for (const { key, pattern, names } of FORMS) {
-    const match = pattern.exec(text);
-    if (match) return { key, values: names.map((name, i) => [name, match[i + 1] ?? '']) };
+function failureText(failure: ConnectionFailure, translator: Translator): string {
+  const { t } = translator;
+  switch (failure.kind) {
+    case 'unreachable':
+      return t('session.unreachable', {
+        host: foreign(failure.host, translator),
+        port: String(failure.port),
+      });
+    case 'bad-host':
+      return t('session.badHost', { host: foreign(failure.host, translator) });
+    case 'bad-port':
+      return t('session.badPort', { port: foreign(String(failure.port), translator) });
+    case 'lost':
+      return t('session.linkLost');
   }
-  return null;
 }
 
-// The TV's text keeps its own direction inside a sentence of the other.
-const isolate = (text: string) => `\u2068${text}\u2069`;
-
-/** The session's text in the translator's language; a text it does not know stays as it is. */
-export function translateSessionText(text: string, translator: Translator): string {
-  if (translator.language === SOURCE_LANGUAGE || text === '') return text;
-  const form = matchForm(text);
-  if (!form) return text;
-  const values: MessageValues = {};
-  for (const [name, value] of form.values) {
-    const word = WORDS.get(value);
-    // A part that is itself one of the forms ("Episode 3", the link's failure) is said again too.
-    values[name] = word
-      ? translator.t(word)
-      : value !== '' && matchForm(value)
-        ? translateSessionText(value, translator)
-        : isolate(value);
+/** The status bar's text. */
+export function statusText(status: SessionStatus, translator: Translator): string {
+  const { t } = translator;
+  switch (status.kind) {
+    case 'pairing-failed':
+      return t('session.pairingFailed', {
+        reason: status.reason === null ? t('session.wrongPin') : foreign(status.reason, translator),
+      });
+    case 'disconnected':
+      return status.error === null
+        ? t('session.disconnected')
+        : t('session.disconnectedWith', { error: foreign(status.error, translator) });
+    case 'connection-error':
+      return t('session.connectionError', { error: failureText(status.failure, translator) });
+    default:
+      return t(PLAIN[status.kind]);
   }
-  return translator.t(form.key, values);
 }
 
-/** Whether the text is one of the session's forms (for the catalogue's tests). */
-export function isSessionText(text: string): boolean {
-  return matchForm(text) !== null;
+/** What to check after a failed link, in full; null for a status that needs none. */
+export function statusHint(status: SessionStatus, translator: Translator): string | null {
+  const { t } = translator;
+  switch (status.kind) {
+    case 'connection-error': {
+      const { failure } = status;
+      if (failure.kind === 'unreachable') {
+        return t('session.hint.unreachable', {
+          host: foreign(failure.host, translator),
+          port: String(failure.port),
+        });
+      }
+      return t(failure.kind === 'lost' ? 'session.hint.linkLost' : 'session.hint.badAddress');
+    }
+    case 'no-answer':
+      return t('session.hint.noAnswer');
+    case 'auth-failed':
+      return t('session.hint.authFailed');
+    default:
+      return null;
+  }
+}
+
+/** A floating notice's text. */
+export function noticeText(message: NoticeMessage, translator: Translator): string {
+  const { t } = translator;
+  switch (message.kind) {
+    case 'playing':
+      return t('session.playing', { name: foreign(message.name, translator) });
+    case 'playing-episode': {
+      const number = foreign(message.number, translator);
+      const title =
+        message.title === null
+          ? t('session.untitledEpisode', { number })
+          : foreign(message.title, translator);
+      return t('session.playingEpisode', { number, title });
+    }
+    case 'selecting-server':
+      return t('session.selectingServer', {
+        name: message.name === null ? t('session.unnamedServer') : foreign(message.name, translator),
+      });
+  }
+}
+
+export function mediaErrorText(error: MediaError, translator: Translator): string {
+  switch (error.kind) {
+    case 'timeout':
+      return translator.t('session.timeout');
+  }
 }

@@ -1,6 +1,6 @@
 // The key-press tick of where the app runs, given by the app at start-up.
 import { createContext, type ReactNode, useContext } from 'react';
-import type { Haptics } from '../platform/types';
+import type { Haptics } from '../platform/haptics/haptics';
 
 const silent: Haptics = { keyPress() {} };
 

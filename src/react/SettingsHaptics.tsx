@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
-import type { Haptics } from '../platform/types';
+import type { Haptics } from '../platform/haptics/haptics';
 import { HapticsProvider, useHaptics } from './HapticsContext';
 import { useSessionState } from './SessionContext';
 

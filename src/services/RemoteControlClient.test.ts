@@ -5,10 +5,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
 import { junkStateFrame } from '../../tv-simulator/hostile';
-import type { HostLookup } from '../platform/types';
+import type { HostLookup } from '../platform/log/debugLog';
 import type { WebSocketConstructor } from './events';
-import { RemoteControlClient } from './RemoteControlClient';
-import type { TvEvent } from './tvEvents';
+import { readFrame } from './frameRead';
+import { type FrameReader, RemoteControlClient } from './RemoteControlClient';
+import { decodeTvEvent, type TvEvent } from './tvEvents';
 
 const OPENED: TvEvent = { event: 'connection_state', connected: true, error: null };
 const CLOSED: TvEvent = { event: 'connection_state', connected: false, error: null };
@@ -181,6 +182,18 @@ describe('RemoteControlClient against the TV simulator', () => {
     expect(h.client.ignoredEvents).toBe(2);
   });
 
+  it("logs a refused pairing's reason whole, however long; none without a reason", async () => {
+    const s = await sim();
+    const h = await connected(s);
+    const reason = `<b>${'Pairing failed: '.repeat(6000)}</b>`;
+    s.sendEnvelope('pair_failed', { reason });
+    s.sendEnvelope('pair_failed', {});
+    await until(() => h.events.length === 3, 'two refusals');
+    expect(h.logs.filter((l) => l.includes('Pairing failed'))).toEqual([
+      `[RemoteClient] Pairing failed: ${reason}`,
+    ]);
+  });
+
   it('publishes of a state_sync only the members the phone reads, even among 300,000 others', async () => {
     const s = await sim();
     const h = await connected(s);
@@ -228,7 +241,7 @@ describe('RemoteControlClient against the TV simulator', () => {
     await until(() => h.events.length > 0, 'connection_error');
     await settle();
     expect(h.events).toEqual([
-      { event: 'connection_error', error: `connect ECONNREFUSED 127.0.0.1:${port}` },
+      { event: 'connection_error', error: `connect ECONNREFUSED 127.0.0.1:${port}`, failure: 'unreachable' },
     ]);
     expect(h.logs).toEqual([
       '[RemoteClient] Connecting to:',
@@ -349,7 +362,7 @@ describe('RemoteControlClient against the TV simulator', () => {
     await until(() => h.events.length > 0, 'connection_error');
     await settle();
     const error = `Invalid TV address ${JSON.stringify(host)}`;
-    expect(h.events).toEqual([{ event: 'connection_error', error }]);
+    expect(h.events).toEqual([{ event: 'connection_error', error, failure: 'bad-host' }]);
     expect(h.logs).toEqual([`[RemoteClient] Connection failed: ${error}`]);
     expect([h.sockets(), looked, s.clientCount(), s.received.length]).toEqual([0, 0, 0, 0]);
   });
@@ -448,7 +461,11 @@ describe('RemoteControlClient ending an attempt', () => {
     await until(() => h.events.length === 3, 'error and close');
     expect(h.events).toEqual([
       OPENED,
-      { event: 'connection_error', error: 'Invalid WebSocket frame: invalid UTF-8 sequence' },
+      {
+        event: 'connection_error',
+        error: 'Invalid WebSocket frame: invalid UTF-8 sequence',
+        failure: 'lost',
+      },
       CLOSED,
     ]);
     expect(h.logs.slice(-3)).toEqual([
@@ -492,5 +509,92 @@ describe('RemoteControlClient ending an attempt', () => {
     expect(open().length).toBeLessThanOrEqual(before.length);
     // Nothing queued before dispose() arrives after it.
     expect(delivered).toBe(deliveredBeforeEnd);
+  });
+});
+
+describe('RemoteControlClient with its frames read elsewhere', () => {
+  /**
+   * A reader on another thread, as the link's second worker is: each frame read as the client
+   * would, answered after a wait that shrinks frame by frame, so later frames are read first.
+   * A frame whose text holds "hold" is not answered until `release()`.
+   */
+  function elsewhere(s: TvSimulator) {
+    let waitMs = 40;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = 0;
+    const reader: FrameReader<TvEvent> = async (data) => {
+      asked++;
+      const read = readFrame(data);
+      const wait = waitMs;
+      waitMs = Math.max(0, waitMs - 8);
+      await new Promise((r) => setTimeout(r, wait));
+      if (typeof data === 'string' && data.includes('hold')) await held;
+      if (read.kind !== 'event') return read;
+      const event = decodeTvEvent(read.name, read.payload);
+      return event ? { kind: 'decoded', event } : { kind: 'unread' };
+    };
+    const logs: string[] = [];
+    const client = new RemoteControlClient<TvEvent>('127.0.0.1', s.port, {
+      WebSocket: NodeWebSocket as unknown as WebSocketConstructor,
+      log: { log: (line) => logs.push(line) },
+      lookup: nodeLookup,
+      reader,
+    });
+    const events: TvEvent[] = [];
+    client.events.listen((e) => events.push(e));
+    cleanups.push(() => client.dispose());
+    return { client, events, logs, release, asked: () => asked };
+  }
+
+  it('pairs, and publishes the frames in their order with the close after them, bad ones dropped and logged', async () => {
+    const s = await sim();
+    const h = elsewhere(s);
+    await h.client.connect();
+    h.client.sendPairRequest('phone-1');
+    await until(() => names(h.events).includes('pair_challenge'), 'pair_challenge');
+    h.client.confirmPairing(s.pin);
+    await until(() => names(h.events).includes('pair_success'), 'pair_success');
+    h.client.sendCommand('select');
+    const sent = await s.waitForCommand('select');
+    expect(sent.authorized).toBe(true);
+
+    for (let volume = 1; volume <= 6; volume++) {
+      s.sendEvent('state_sync', { volume });
+      if (volume === 3) s.sendRaw('secret-42 is not json');
+    }
+    s.sendEvent('pair_success', { authToken: 'stolen' });
+    s.dropConnections();
+    await until(() => names(h.events).at(-1) === 'connection_state', 'the close');
+    expect(h.events.slice(-7)).toEqual([
+      ...[1, 2, 3, 4, 5, 6].map((volume) => ({ event: 'state_sync', changes: {}, volume })),
+      CLOSED,
+    ]);
+    expect(h.client.ignoredEvents).toBe(1);
+    const dropped = h.logs.filter((l) => l.includes('invalid frame'));
+    expect(dropped).toEqual(['[RemoteClient] Dropped invalid frame: Frame is not JSON']);
+  });
+
+  it('sends a key at once while a frame is still being read', async () => {
+    const s = await sim();
+    const h = elsewhere(s);
+    await h.client.connect();
+    await until(() => h.events.length > 0, 'connection_state');
+    s.sendEvent('state_sync', { mediaTitle: 'hold' });
+    s.sendEvent('state_sync', { volume: 4 });
+    await until(() => h.asked() === 2, 'both frames handed to the reader');
+    h.client.sendPairRequest('phone-1');
+    await s.waitFor((f) => f.message?.type === 'pair_request');
+    // Nothing read after the held frame overtook it.
+    expect(h.events).toEqual([OPENED]);
+    h.release();
+    await until(() => h.events.length === 4, 'the held frame and those after it');
+    expect(h.events.slice(1)).toEqual([
+      { event: 'state_sync', changes: { mediaTitle: 'hold' } },
+      { event: 'state_sync', changes: {}, volume: 4 },
+      { event: 'pair_challenge' },
+    ]);
   });
 });

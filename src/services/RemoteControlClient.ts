@@ -1,18 +1,23 @@
 // The phone's end of the link to one TV: one WebSocket, pairing, commands, and the TV's messages
 // turned into typed events. One client per connection attempt; it never reconnects.
 import { type Broadcast, createBroadcast, type EventStream } from './broadcast';
-import type { CommandArgs, CommandName } from './commands';
+import type { CommandCall } from './commands';
+import { errorText } from './errorText';
 import type { WebSocketConstructor } from './events';
-import { isJsonMap, type JsonMap, textForm } from './json';
+import { type FrameRead, type ReadElsewhere, readFrame } from './frameRead';
+import { type JsonMap, textForm } from './json';
+import type { LinkCalls } from './linkCalls';
 import type { HostLookup, LinkLog } from './log';
-import { decodeMessage, EnvelopeError, encodeMessage } from './protocol';
+import { encodeMessage } from './protocol';
 import { buildTvUri } from './tvAddress';
-import { decodeTvEvent, LINK_EVENT_NAMES, type TvEvent } from './tvEvents';
+import { decodeTvEvent, type TvEvent } from './tvEvents';
 
-export interface RemoteControlClientDeps {
+export interface RemoteControlClientDeps<X = never> {
   WebSocket: WebSocketConstructor;
   log: LinkLog;
   lookup: HostLookup;
+  /** Where frames are read, when not on this thread; what each meant is applied in frame order. */
+  reader?: FrameReader<X>;
 }
 
 type Phase = 'idle' | 'connecting' | 'open' | 'ended';
@@ -27,8 +32,7 @@ interface Failure {
 }
 
 function describe(error: unknown): Failure {
-  if (error instanceof Error) return { text: error.message || error.name, trace: error.stack ?? null };
-  return { text: String(error), trace: null };
+  return { text: errorText(error), trace: error instanceof Error ? (error.stack ?? null) : null };
 }
 
 /** What a socket error event says: the `ws` package gives an ErrorEvent, browsers a bare Event. */
@@ -39,17 +43,10 @@ function describeSocketError(event: Event, fallback: string): Failure {
   return { text: fallback, trace: null };
 }
 
-const utf8 = new TextDecoder();
+/** Reads a frame on another thread, keeping the socket's own free to send. */
+export type FrameReader<X> = (data: unknown) => Promise<ReadElsewhere<X>>;
 
-/** A frame's data as text; binary frames are read as UTF-8. */
-function frameText(data: unknown): string | null {
-  if (typeof data === 'string') return data;
-  if (data instanceof ArrayBuffer) return utf8.decode(data);
-  if (ArrayBuffer.isView(data)) return utf8.decode(data);
-  return null;
-}
-
-export class RemoteControlClient {
+export class RemoteControlClient<X = never> implements LinkCalls {
   readonly host: string;
   readonly port: number;
   authToken: string | null = null;
@@ -57,10 +54,10 @@ export class RemoteControlClient {
   uri: string | null = null;
   /** Events from the TV that the phone does not read, or that claim to be the link's own. */
   ignoredEvents = 0;
-  readonly events: EventStream<TvEvent>;
+  readonly events: EventStream<TvEvent | X>;
 
-  private readonly deps: RemoteControlClientDeps;
-  private readonly publisher: Broadcast<TvEvent>;
+  private readonly deps: RemoteControlClientDeps<X>;
+  private readonly publisher: Broadcast<TvEvent | X>;
   private phase: Phase = 'idle';
   /** The socket of this client, from the attempt on; `channel` is only set once it opened. */
   private socket: WebSocket | null = null;
@@ -68,12 +65,14 @@ export class RemoteControlClient {
   private cancelled = false;
   private settleAttempt: (() => void) | null = null;
   private closeWaiters: (() => void)[] = [];
+  /** The last frame still being read elsewhere, and what waits behind it; null when none is. */
+  private reading: Promise<void> | null = null;
 
-  constructor(host: string, port: number, deps: RemoteControlClientDeps) {
+  constructor(host: string, port: number, deps: RemoteControlClientDeps<X>) {
     this.host = host;
     this.port = port;
     this.deps = deps;
-    this.publisher = createBroadcast<TvEvent>();
+    this.publisher = createBroadcast<TvEvent | X>();
     this.events = this.publisher.stream;
   }
 
@@ -90,7 +89,11 @@ export class RemoteControlClient {
       // No socket for an address that is not one: it could point the connection somewhere else.
       this.phase = 'ended';
       this.log(`Connection failed: ${built.error}`);
-      this.publish({ event: 'connection_error', error: built.error });
+      this.publish({
+        event: 'connection_error',
+        error: built.error,
+        failure: built.field === 'host' ? 'bad-host' : 'bad-port',
+      });
       return;
     }
     const uri = built.uri;
@@ -145,8 +148,8 @@ export class RemoteControlClient {
     this.send('pair_confirm', { pin });
   }
 
-  sendCommand<K extends CommandName>(command: K, ...payload: CommandArgs<K>): void {
-    const args = (payload[0] ?? {}) as unknown as JsonMap;
+  sendCommand(...[command, payload]: CommandCall): void {
+    const args: JsonMap = payload ?? {};
     this.send('command', { command, payload: args, authToken: this.authToken, deviceId: this.deviceId });
   }
 
@@ -154,14 +157,15 @@ export class RemoteControlClient {
     this.deps.log.log(PREFIX + line);
   }
 
-  private publish(event: TvEvent): void {
+  private publish(event: TvEvent | X): void {
     this.publisher.publish(event);
   }
 
-  private publishTv(name: string, payload: JsonMap): void {
+  private publishTv(name: string, payload: JsonMap): TvEvent | null {
     const event = decodeTvEvent(name, payload);
     if (event) this.publish(event);
     else this.ignoredEvents++;
+    return event;
   }
 
   private async lookUp(host: string): Promise<void> {
@@ -199,7 +203,9 @@ export class RemoteControlClient {
     const onMessage = (event: MessageEvent): void => {
       if (this.phase !== 'open') return;
       try {
-        this.handleMessage(event.data);
+        const reader = this.deps.reader;
+        if (reader) this.readElsewhere(reader, event.data);
+        else this.apply(readFrame(event.data));
       } catch (error) {
         // A throw here would stop some socket implementations from reading further frames.
         this.log(`Dropped invalid frame: ${describe(error).text}`);
@@ -212,7 +218,7 @@ export class RemoteControlClient {
         const { text, trace } = describeSocketError(event, 'WebSocket error');
         this.log(`WebSocket onError: ${text}`);
         this.log(`Stacktrace: ${trace ?? 'none'}`);
-        this.publish({ event: 'connection_error', error: text });
+        this.inTurn(() => this.publish({ event: 'connection_error', error: text, failure: 'lost' }));
       }
     };
     const onClose = (event: CloseEvent): void => {
@@ -225,7 +231,7 @@ export class RemoteControlClient {
       } else if (this.phase === 'open') {
         this.phase = 'ended';
         this.log('WebSocket disconnected');
-        this.publish({ event: 'connection_state', connected: false, error: null });
+        this.inTurn(() => this.publish({ event: 'connection_state', connected: false, error: null }));
       }
       for (const resolve of this.closeWaiters.splice(0)) resolve();
     };
@@ -240,7 +246,7 @@ export class RemoteControlClient {
     this.phase = 'ended';
     this.log(`Connection failed: ${text}`);
     this.log(`Stacktrace: ${trace ?? ''}`);
-    this.publish({ event: 'connection_error', error: text });
+    this.publish({ event: 'connection_error', error: text, failure: 'unreachable' });
     this.endAttempt();
   }
 
@@ -252,48 +258,63 @@ export class RemoteControlClient {
     settle?.();
   }
 
-  private handleMessage(data: unknown): void {
-    let type: string;
-    let payload: JsonMap;
-    try {
-      const text = frameText(data);
-      if (text === null) throw new Error('Frame data is neither text nor binary');
-      ({ type, payload } = decodeMessage(text));
-    } catch (error) {
-      // Only the fault is logged, never the frame: it may carry a token or a PIN.
-      const reason = error instanceof EnvelopeError ? error.message : describe(error).text;
-      this.log(`Dropped invalid frame: ${reason}`);
-      return;
-    }
-    switch (type) {
-      case 'pair_challenge':
-      case 'pair_failed':
-      case 'auth_failed':
-        this.publishTv(type, payload);
+  /** Applies what a frame meant, read on this thread or elsewhere. */
+  private apply(read: FrameRead | ReadElsewhere<X>): void {
+    switch (read.kind) {
+      case 'dropped':
+        // Only the fault is logged, never the frame: it may carry a token or a PIN.
+        this.log(`Dropped invalid frame: ${read.reason}`);
         return;
-      case 'pair_success':
-        this.authToken = optionalText(payload.authToken);
-        this.deviceId = optionalText(payload.deviceId);
-        this.publishTv(type, payload);
-        return;
-      case 'event': {
-        const inner = payload.payload;
-        if (inner !== undefined && inner !== null && !isJsonMap(inner)) {
-          this.log('Dropped invalid frame: Event payload is not a JSON object');
-          return;
+      case 'pairing':
+        if (read.type === 'pair_success') {
+          this.authToken = optionalText(read.payload.authToken);
+          this.deviceId = optionalText(read.payload.deviceId);
         }
-        const name = textForm(payload.event, 'event');
-        // The link's own names come from this client alone: a TV that sends one inside an event
-        // would speak for the phone's link (a "Disconnected" over an open socket, a second pairing).
-        if (LINK_EVENT_NAMES.has(name)) {
-          this.ignoredEvents++;
-          return;
+        {
+          const event = this.publishTv(read.type, read.payload);
+          // The screen shows the TV's reason cut to a line; the log keeps it whole.
+          if (event?.event === 'pair_failed' && event.reason !== null)
+            this.log(`Pairing failed: ${event.reason}`);
         }
-        this.publishTv(name, inner ?? {});
         return;
-      }
+      case 'event':
+        this.publishTv(read.name, read.payload);
+        return;
+      case 'decoded':
+        this.publish(read.event);
+        return;
+      case 'link_name':
+      case 'unread':
+        this.ignoredEvents++;
+        return;
       default:
     }
+  }
+
+  /** A frame handed to the reader; it and what follows it are applied once it has been read. */
+  private readElsewhere(reader: FrameReader<X>, data: unknown): void {
+    let read: Promise<ReadElsewhere<X>>;
+    try {
+      read = reader(data);
+    } catch (error) {
+      read = Promise.reject(error);
+    }
+    const before = this.reading ?? Promise.resolve();
+    this.queueTurn(before.then(() => read).then((r) => this.apply(r)));
+  }
+
+  /** Runs `step` in its turn: after every frame still being read elsewhere, so the order holds. */
+  private inTurn(step: () => void): void {
+    if (this.reading) this.queueTurn(this.reading.then(step));
+    else step();
+  }
+
+  private queueTurn(turn: Promise<void>): void {
+    const settled = turn.catch((error) => this.log(`Dropped invalid frame: ${describe(error).text}`));
+    this.reading = settled;
+    void settled.then(() => {
+      if (this.reading === settled) this.reading = null;
+    });
   }
 
   private send(type: string, payload: JsonMap): void {

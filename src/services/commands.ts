@@ -49,6 +49,9 @@ export type CommandArgs<K extends CommandName> = CommandPayloads[K] extends NoAr
   ? [payload?: NoArgs]
   : [payload: CommandPayloads[K]];
 
+/** One command as the arguments of a send: its name, then its payload where it takes one. */
+export type CommandCall = { [K in CommandName]: [command: K, ...payload: CommandArgs<K>] }[CommandName];
+
 export const TIMESHIFT_MINUTES = [60, 120, 360, 720, 1440, 2880, 4320, 7200] as const;
 export type TimeshiftMinutes = (typeof TIMESHIFT_MINUTES)[number];
 

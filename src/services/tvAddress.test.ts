@@ -49,6 +49,7 @@ describe('buildTvUri', () => {
     expect(buildTvUri(host, 4040)).toEqual({
       ok: false,
       error: `Invalid TV address ${JSON.stringify(host)}`,
+      field: 'host',
     });
   });
 
@@ -56,6 +57,7 @@ describe('buildTvUri', () => {
     expect(buildTvUri('tv', port)).toMatchObject({
       ok: false,
       error: expect.stringContaining('Invalid TV port'),
+      field: 'port',
     });
   });
 

@@ -1,6 +1,7 @@
 // The TV's WebSocket address, ws://host:port/, built only from a host that cannot change its shape.
 
-export type TvUriResult = { ok: true; uri: string; host: string } | { ok: false; error: string };
+export type TvUriResult =
+  { ok: true; uri: string; host: string } | { ok: false; error: string; field: 'host' | 'port' };
 
 const DNS_LABEL = /^[a-z0-9_-]{1,63}$/;
 const DECIMAL_OCTET = /^(0|[1-9][0-9]{0,2})$/;
@@ -62,9 +63,10 @@ function normaliseTvHost(host: string): string | null {
  */
 export function buildTvUri(host: string, port: number): TvUriResult {
   const uriHost = normaliseTvHost(host);
-  if (uriHost === null) return { ok: false, error: `Invalid TV address ${JSON.stringify(host)}` };
+  if (uriHost === null)
+    return { ok: false, error: `Invalid TV address ${JSON.stringify(host)}`, field: 'host' };
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    return { ok: false, error: `Invalid TV port ${JSON.stringify(String(port))}` };
+    return { ok: false, error: `Invalid TV port ${JSON.stringify(String(port))}`, field: 'port' };
   }
   return { ok: true, uri: `ws://${uriHost}:${port}/`, host: uriHost };
 }

@@ -3,101 +3,7 @@
 // wanted as text takes its text form. A member of a kind that cannot be used ends the event at
 // that point: what comes before it is decoded, it and what follows are left absent.
 import { isJsonMap, type Json, type JsonMap, textForm } from './json';
-
-// ---- what the TV sends: the schema both ends build on. Every member is optional; members beyond
-// these are the TV's own and are not read.
-
-/** The media kinds of the TV state; the TV may name others. */
-export type TvMediaType = 'none' | 'live_tv' | 'movies' | 'series';
-
-export interface SubtitleWire {
-  id?: string | number;
-  title?: string;
-  language?: string;
-}
-
-export interface TvStateWire {
-  isPlaying?: boolean;
-  mediaType?: TvMediaType | (string & {});
-  mediaTitle?: string;
-  mediaPositionMs?: number;
-  mediaDurationMs?: number;
-  hasCatchup?: boolean;
-  isTimeshiftActive?: boolean;
-  subtitles?: SubtitleWire[];
-  selectedSubtitleId?: string | number;
-  deviceName?: string;
-  screen?: string;
-  /** 0 to 100; the phone keeps it apart from the TV state. */
-  volume?: number;
-  [member: string]: unknown;
-}
-
-export interface MediaItemWire {
-  id?: string | number;
-  name?: string | number;
-  title?: string;
-  icon?: string;
-  stream_icon?: string;
-  cover?: string;
-  /** Only on favourites the phone keeps: the page type it was saved under. */
-  favorite_type?: string;
-  season?: string | number;
-  episode_num?: string | number;
-  [member: string]: unknown;
-}
-
-export interface ServerWire {
-  /** Opaque: any JSON value. */
-  id?: unknown;
-  name?: string;
-  host?: string;
-  username?: string;
-  password?: string;
-  type?: string;
-  isActive?: boolean;
-  [member: string]: unknown;
-}
-
-export interface CategoryWire {
-  id?: string | number;
-  name?: string;
-}
-
-export interface SeasonWire {
-  season_number?: string | number;
-  [member: string]: unknown;
-}
-
-/** Every event the phone reads, by name, with the payload the TV sends. */
-export interface TvEventPayloads {
-  pair_challenge: Record<string, never>;
-  /** `deviceId` echoes what the phone sent in its pairing request. */
-  pair_success: { authToken?: string; deviceId?: unknown; deviceName?: string };
-  pair_failed: { reason?: string };
-  auth_failed: { reason?: string };
-  state_sync: TvStateWire;
-  servers_list: { servers?: ServerWire[] };
-  media_list_response: {
-    type?: string;
-    items?: MediaItemWire[];
-    categories?: CategoryWire[];
-    seasons?: SeasonWire[];
-    [member: string]: unknown;
-  };
-}
-
-export type TvSentName = keyof TvEventPayloads;
-
-/** The pairing answers come as envelopes of their own type; every other event inside an `event` envelope. */
-export const PAIRING_ENVELOPE_TYPES: ReadonlySet<string> = new Set<TvSentName>([
-  'pair_challenge',
-  'pair_success',
-  'pair_failed',
-  'auth_failed',
-]);
-
-// ---- what the phone holds, decoded
+import { PAIRING_ENVELOPE_TYPES } from './tvWire';
 
 /** The catalogue types, kept per type with their categories. */
 export type CatalogueType = 'live' | 'movies' | 'series';
@@ -197,10 +103,14 @@ export type MediaReply =
   | { kind: 'favorites'; items?: MediaItem[] }
   | { kind: 'other' };
 
+/** Why a link failed: an address that is none, a socket that never opened, an open one that failed. */
+export type LinkFailure = 'bad-host' | 'bad-port' | 'unreachable' | 'lost';
+
 /** Events the client makes of its own link; a TV can never send these. */
 export type LinkEvent =
   | { event: 'connection_state'; connected: boolean; error: string | null }
-  | { event: 'connection_error'; error: string | null };
+  /** `error` is the socket's or the browser's own text, for the log; `failure` says what it means. */
+  | { event: 'connection_error'; error: string | null; failure?: LinkFailure };
 
 /** Events made from what the TV sent. Optional members: absent from a member of the wrong kind on. */
 export type TvDataEvent =
@@ -213,7 +123,6 @@ export type TvDataEvent =
   | { event: 'media_list_response'; reply: MediaReply };
 
 export type TvEvent = LinkEvent | TvDataEvent;
-export type TvEventName = TvEvent['event'];
 
 /**
  * Names the client publishes for its own link and pairing. The pairing results arrive as their

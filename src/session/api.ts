@@ -1,14 +1,10 @@
 // The session's operations: everything the screens may ask of it.
 import type { StoreApi } from 'zustand/vanilla';
 import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
-import type {
-  DebugLog,
-  DetectedCode,
-  HostLookup,
-  PreferenceStore,
-  QrScannerFactory,
-} from '../platform/types';
-import type { CommandArgs, CommandName, TimeshiftMinutes } from '../services/commands';
+import type { DebugLog, HostLookup } from '../platform/log/debugLog';
+import type { PreferenceStore } from '../platform/preferences/preferenceStore';
+import type { DetectedCode, QrScannerFactory } from '../platform/scanner/qrScanner';
+import type { CommandCall, TimeshiftMinutes } from '../services/commands';
 import type { WebSocketConstructor } from '../services/events';
 import type { CatalogueRows } from './media/catalogueStore';
 import type { AppSettings } from './settings/settings';
@@ -17,6 +13,7 @@ import type {
   ConnectView,
   MediaItem,
   MediaType,
+  NoticeMessage,
   RememberedTv,
   ServerItem,
   SessionState,
@@ -31,6 +28,8 @@ export interface SessionDeps {
   createScanner: QrScannerFactory;
   /** Foreground and network-back events, for reconnecting by itself; none in plain tests. */
   lifecycle?: AppLifecycle;
+  /** The settings this system starts with (`defaultSettingsFor`); the common defaults when not given. */
+  settingsDefaults?: AppSettings;
 }
 
 export interface ServerFields {
@@ -53,7 +52,7 @@ export interface Session {
   // Link and pairing
   connectToHost(host: string, port: number): Promise<void>;
   confirmPairing(): void;
-  sendCommand<K extends CommandName>(command: K, ...payload: CommandArgs<K>): void;
+  sendCommand(...call: CommandCall): void;
   setPin(text: string): void;
   /** The "Enter PIN" chip: shows the overlay again, keeps the typed PIN, sends nothing. */
   openPinOverlay(): void;
@@ -124,5 +123,7 @@ export interface Session {
   saveServer(fields: ServerFields, existing?: ServerItem): void;
 
   /** Shows a floating message. */
-  notify(text: string, options?: { icon?: 'play'; durationMs?: number }): void;
+  notify(message: NoticeMessage, options?: { icon?: 'play'; durationMs?: number }): void;
+  /** A part of the screen (`part`) failed to draw: one line in the debug log. */
+  reportScreenFault(part: string, error: unknown): void;
 }

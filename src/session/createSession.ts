@@ -1,10 +1,12 @@
 // The session: one store for the home state, and the operations the screens call.
 // Each group of operations is made from a shared context (./context); this file assembles them.
 import { createStore } from 'zustand/vanilla';
-import type { CatalogueCache } from '../platform/types';
+import type { CatalogueCache } from '../platform/catalogueCache/catalogueCache';
+import { errorText } from '../services/errorText';
 import { decodeMediaItem } from '../services/tvEvents';
 import type { Session, SessionDeps } from './api';
 import { createConnectTab, endScanner } from './connect/connectTab';
+import { sameTarget, type TvTarget } from './connect/reconnect';
 import { createReconnectRunner } from './connect/reconnectOps';
 import { createRememberedTvs } from './connect/rememberedTvs';
 import type { BaseContext, SessionContext } from './context';
@@ -47,7 +49,7 @@ export function createSession(deps: SessionDeps, options: SessionOptions): Sessi
     createLocalHost(options.catalogueCache ?? NO_CACHE, deps.log, options.createClient, {
       batched: options.batched,
     });
-  const store = createStore<SessionState>()(() => initialState());
+  const store = createStore<SessionState>()(() => initialState(deps.settingsDefaults));
   let disposed = false;
   let started = false;
   let noticeSeq = 0;
@@ -71,11 +73,11 @@ export function createSession(deps: SessionDeps, options: SessionOptions): Sessi
     }, ms);
   };
 
-  const notify: Session['notify'] = (text, opts = {}) => {
+  const notify: Session['notify'] = (message, opts = {}) => {
     set({
       notice: {
         seq: ++noticeSeq,
-        text,
+        message,
         ...(opts.icon ? { icon: opts.icon } : {}),
         durationMs: opts.durationMs ?? DEFAULT_NOTICE_MS,
       },
@@ -110,8 +112,11 @@ export function createSession(deps: SessionDeps, options: SessionOptions): Sessi
   });
   const ctx: SessionContext = { ...base, sendCommand: link.sendCommand };
   let undoLifecycle: (() => void)[] = [];
+  // The TV of the current connection attempt, to tell when the user forgets the paired one.
+  let linked: TvTarget | null = null;
 
   const connectLink = (host: string, port: number) => {
+    if (host !== '' && !disposed) linked = { host, port };
     if (host !== '' && !disposed && cachesLost) {
       cachesLost = false;
       stored.loadCatalogueCaches();
@@ -128,6 +133,7 @@ export function createSession(deps: SessionDeps, options: SessionOptions): Sessi
   store.subscribe((s, prev) => {
     if (s.settings.autoReconnect !== prev.settings.autoReconnect)
       reconnect.tell({ kind: 'setting-changed', enabled: s.settings.autoReconnect });
+    if (!s.isPaired && s.linkedTvForgotten) set({ linkedTvForgotten: false });
   });
 
   return {
@@ -195,6 +201,7 @@ export function createSession(deps: SessionDeps, options: SessionOptions): Sessi
     ...createConnectTab(ctx, connectToHost),
     removeRememberedTv(entry) {
       reconnect.tell({ kind: 'tv-forgotten', target: { host: entry.host, port: entry.port } });
+      if (get().isPaired && sameTarget(linked, entry)) set({ linkedTvForgotten: true });
       return tvs.removeRememberedTv(entry);
     },
     ...createControlsOps(ctx),
@@ -202,5 +209,8 @@ export function createSession(deps: SessionDeps, options: SessionOptions): Sessi
     toggleLocalFavorite: stored.toggleLocalFavorite,
     ...createServersOps(ctx),
     notify,
+    reportScreenFault(part, error) {
+      deps.log.log(`Screen part failed (${part}): ${errorText(error)}`);
+    },
   };
 }

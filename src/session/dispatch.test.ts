@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryCatalogueCache } from '../platform/catalogueCache/catalogueCache.memory';
 import type { Json, JsonMap } from '../services/json';
 import { decodeMediaItems, decodeServerItem, decodeTvEvent, tvStateFrom } from '../services/tvEvents';
+import { shownStatus } from '../testing/texts';
 import { tvEvent } from '../testing/tvEvent';
 import { applyEvent, type Effect } from './dispatch';
 import { initialState } from './initialState';
@@ -47,13 +48,41 @@ describe('link flags and status', () => {
       [false, false, true],
       'Disconnected: socket hang up',
     ],
-    ['connection_error', {}, [false, false, false], [false, false, true], 'Connection error: Unknown'],
+    // The link's own text goes to its log; the status says what failed, in words.
     [
       'connection_error',
-      { error: 'ECONNREFUSED' },
+      {},
       [false, false, false],
       [false, false, true],
-      'Connection error: ECONNREFUSED',
+      "Connection error: Can't reach the TV at tvbox port 4040",
+    ],
+    [
+      'connection_error',
+      { error: 'ECONNREFUSED', failure: 'unreachable' },
+      [false, false, false],
+      [false, false, true],
+      "Connection error: Can't reach the TV at tvbox port 4040",
+    ],
+    [
+      'connection_error',
+      { error: 'Invalid TV address "tvbox"', failure: 'bad-host' },
+      [false, false, false],
+      [false, false, true],
+      'Connection error: "tvbox" is not a TV address',
+    ],
+    [
+      'connection_error',
+      { error: 'Invalid TV port "4040"', failure: 'bad-port' },
+      [false, false, false],
+      [false, false, true],
+      'Connection error: 4040 is not a TV port',
+    ],
+    [
+      'connection_error',
+      { error: 'Invalid frame', failure: 'lost' },
+      [false, false, false],
+      [false, false, true],
+      'Connection error: The link to the TV broke off',
     ],
     ['pair_challenge', {}, [true, false, true], [true, true, true], 'PIN challenge received from TV'],
     ['pair_failed', {}, [false, false, true], [true, true, true], 'Pairing failed: Wrong PIN'],
@@ -77,7 +106,17 @@ describe('link flags and status', () => {
     const b = apply([ev(event, payload as JsonMap)], on).state;
     expect(flags(a)).toEqual(fromOff);
     expect(flags(b)).toEqual(fromOn);
-    expect(a.statusMessage).toBe(status);
+    expect(shownStatus(a)).toBe(status);
+  });
+
+  it('a connection error without its cause reads as unreachable before the link opened, lost after', () => {
+    const from = (isConnected: boolean) =>
+      apply([ev('connection_error', { error: 'x' })], { isConnected }).state.statusMessage;
+    expect(from(false)).toEqual({
+      kind: 'connection-error',
+      failure: { kind: 'unreachable', host: 'tvbox', port: 4040 },
+    });
+    expect(from(true)).toEqual({ kind: 'connection-error', failure: { kind: 'lost' } });
   });
 
   it('pair_challenge empties the PIN, pair_failed keeps it', () => {
@@ -157,8 +196,8 @@ describe('media_list_response', () => {
       ['1', 'A'],
       ['2', 'B'],
     ]);
-    expect(state.movieCategories).toEqual(['News', 'Sport', 'News', 'NoId']);
-    expect([...state.movieCategoryMap]).toEqual([
+    expect(state.categories.movies.names).toEqual(['News', 'Sport', 'News', 'NoId']);
+    expect([...state.categories.movies.map]).toEqual([
       ['News', '3'],
       ['Sport', '2'],
       ['NoId', ''],
@@ -167,20 +206,22 @@ describe('media_list_response', () => {
     await keeper.settled();
     expect(cache.records.get('movies')).toEqual({
       items: raws(kept('movies')),
-      categories: state.movieCategories,
-      categoryMap: [...state.movieCategoryMap],
+      categories: state.categories.movies.names,
+      categoryMap: [...state.categories.movies.map],
     });
   });
 
   it('live without categories empties names and map and still writes the cache', async () => {
     const { state, kept, cache, keeper } = apply(
       [ev('media_list_response', { type: 'live', items: [{ id: 9 }] })],
-      { liveCategories: ['Old'], liveCategoryMap: new Map([['Old', '1']]) },
+      {
+        categories: { ...initialState().categories, live: { names: ['Old'], map: new Map([['Old', '1']]) } },
+      },
     );
     expect(raws(kept('live'))).toEqual([{ id: 9 }]);
     expect(state.catalogues.live.count).toBe(1);
-    expect(state.liveCategories).toEqual([]);
-    expect(state.liveCategoryMap.size).toBe(0);
+    expect(state.categories.live.names).toEqual([]);
+    expect(state.categories.live.map.size).toBe(0);
     await keeper.settled();
     expect(cache.records.get('live')).toEqual({ items: [{ id: 9 }], categories: [], categoryMap: [] });
   });
@@ -214,8 +255,7 @@ describe('a member of the wrong kind ends the event there', () => {
     isLoadingEpisodes: true,
     tvState: tvStateFrom({ mediaPositionMs: 1 }),
     catalogues: { ...initialState().catalogues, live: { count: 1, version: 1 } },
-    liveCategories: ['Old'],
-    liveCategoryMap: new Map([['Old', '1']]),
+    categories: { ...initialState().categories, live: { names: ['Old'], map: new Map([['Old', '1']]) } },
     servers: [decodeServerItem({ id: 1 })],
     seasons: [{ number: '1' }],
   };
@@ -350,11 +390,7 @@ describe('any sequence of events', () => {
     fc.assert(
       fc.property(fc.array(event, { maxLength: 12 }), fc.boolean(), (events, isSeeking) => {
         const { state } = apply(events, { isSeeking, episodesSeries: decodeMediaItems([{ id: 1 }])[0] });
-        for (const [names, map] of [
-          [state.liveCategories, state.liveCategoryMap],
-          [state.movieCategories, state.movieCategoryMap],
-          [state.seriesCategories, state.seriesCategoryMap],
-        ] as const) {
+        for (const { names, map } of Object.values(state.categories)) {
           expect(names.every((n) => map.has(n))).toBe(true);
         }
       }),

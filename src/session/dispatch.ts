@@ -2,8 +2,8 @@
 // effects that the session carries out (preference writes). No sockets, no timers.
 import type { MediaReply, TvChanges } from '../services/tvEvents';
 import type { HostEvent, StoredCatalogueEvent } from './link/hostEvents';
-import { CATALOGUE_FIELDS } from './media/catalogue';
 import { seasonKeys } from './media/episodes';
+import { connectionFailure } from './status';
 import type { RememberedTv, SessionState } from './types';
 
 /** What the dispatch needs beyond the state: the address the current client was made for. */
@@ -35,30 +35,36 @@ export function applyEvent(state: SessionState, event: HostEvent, ctx: DispatchC
   switch (event.event) {
     case 'pair_challenge':
       patch({
-        statusMessage: 'PIN challenge received from TV',
+        statusMessage: { kind: 'pin-challenge' },
         isConnected: true,
         showPinOverlay: true,
         pin: '',
+        pinRefusal: null,
       });
       break;
 
     case 'pair_success': {
-      patch({ statusMessage: 'Paired successfully with TV!', isPaired: true, showPinOverlay: false });
+      patch({ statusMessage: { kind: 'paired' }, isPaired: true, showPinOverlay: false });
+      patch({ pinRefusal: null });
       const deviceName = event.deviceName ?? ctx.host;
       effects.push({ kind: 'rememberTv', entry: { deviceName, host: ctx.host, port: ctx.port } });
       break;
     }
 
     case 'pair_failed':
-      patch({ statusMessage: `Pairing failed: ${event.reason ?? 'Wrong PIN'}`, showPinOverlay: true });
+      patch({ statusMessage: { kind: 'pairing-failed', reason: event.reason }, showPinOverlay: true });
+      patch({ pinRefusal: { reason: event.reason } });
       break;
 
     case 'connection_state':
       if (event.connected) {
-        patch({ isConnected: true, statusMessage: 'Connected to TV' });
+        patch({ isConnected: true, statusMessage: { kind: 'connected' } });
       } else {
-        const statusMessage = event.error === null ? 'Disconnected' : `Disconnected: ${event.error}`;
-        patch({ isConnected: false, statusMessage, isPaired: false });
+        patch({
+          isConnected: false,
+          statusMessage: { kind: 'disconnected', error: event.error },
+          isPaired: false,
+        });
       }
       break;
 
@@ -67,15 +73,19 @@ export function applyEvent(state: SessionState, event: HostEvent, ctx: DispatchC
       break;
 
     case 'connection_error':
+      // The link logged its own text already; the status says what it means.
       patch({
-        statusMessage: `Connection error: ${event.error ?? 'Unknown'}`,
+        statusMessage: {
+          kind: 'connection-error',
+          failure: connectionFailure(event.failure, state.isConnected, ctx.host, ctx.port),
+        },
         isConnected: false,
         isPaired: false,
       });
       break;
 
     case 'auth_failed':
-      patch({ statusMessage: 'Auth failed. Please pair again.', isPaired: false });
+      patch({ statusMessage: { kind: 'auth-failed' }, isPaired: false });
       break;
 
     case 'servers_list':
@@ -123,8 +133,7 @@ function applyStoredCatalogue(state: SessionState, event: StoredCatalogueEvent):
     names.push(category.name);
     map.set(category.name, category.id);
   }
-  const fields = CATALOGUE_FIELDS[type];
-  return { ...withList, [fields.categories]: names, [fields.categoryMap]: map };
+  return { ...withList, categories: { ...withList.categories, [type]: { names, map } } };
 }
 
 function applyMediaList(state: SessionState, reply: MediaReply): SessionState {

@@ -4,6 +4,7 @@ import { startTvSimulator, type TvSimulator } from '../../tv-simulator';
 import { createMemoryPreferences } from '../platform/preferences/preferences.memory';
 import { catalogueRaws } from '../testing/catalogue';
 import { createTestSession } from '../testing/session';
+import { shownStatus } from '../testing/texts';
 import { untilState } from '../testing/untilState';
 import type { Session } from './api';
 import { REMEMBERED_TVS_KEY } from './connect/identity';
@@ -46,11 +47,11 @@ describe('connect, pair and control a TV', () => {
     await session.settled();
     const seen: string[] = [];
     store.subscribe((s, prev) => {
-      if (s.statusMessage !== prev.statusMessage) seen.push(s.statusMessage);
+      if (s.statusMessage !== prev.statusMessage) seen.push(shownStatus(s));
     });
 
     await session.connectToHost('127.0.0.1', sim.port);
-    expect(store.getState().statusMessage).toBe('Connecting to TV...');
+    expect(shownStatus(store.getState())).toBe('Connecting to TV...');
     await untilState(store, (s) => s.showPinOverlay);
     expect(seen).toEqual(['Connecting to TV...', 'Connected to TV', 'PIN challenge received from TV']);
     const request = await sim.waitFor((f) => f.message?.type === 'pair_request');
@@ -64,15 +65,15 @@ describe('connect, pair and control a TV', () => {
     session.confirmPairing();
     expect(store.getState()).toMatchObject({
       showPinOverlay: false,
-      statusMessage: 'Confirming pairing PIN...',
+      statusMessage: { kind: 'confirming-pin' },
     });
-    await untilState(store, (s) => s.statusMessage === 'Pairing failed: Invalid PIN');
+    await untilState(store, (s) => shownStatus(s) === 'Pairing failed: Invalid PIN');
     expect(store.getState()).toMatchObject({ showPinOverlay: true, pin: '111111', isPaired: false });
 
     session.setPin(sim.pin);
     session.confirmPairing();
     await untilState(store, (s) => s.isPaired);
-    expect(store.getState().statusMessage).toBe('Paired successfully with TV!');
+    expect(shownStatus(store.getState())).toBe('Paired successfully with TV!');
     await untilState(store, (s) => s.rememberedTvs.length === 1);
     expect(store.getState().rememberedTvs).toEqual([
       { deviceName: sim.deviceName, host: '127.0.0.1', port: sim.port },
@@ -90,7 +91,7 @@ describe('connect, pair and control a TV', () => {
     session.tapMediaTypeTab(0);
     await untilState(store, (s) => s.catalogues.live.count > 0 && !s.isLoadingMedia);
     expect(await catalogueRaws(session, 'live')).toEqual(sim.catalogue.live);
-    expect(store.getState().liveCategories).toEqual(sim.catalogue.categories.live.map((c) => c.name));
+    expect(store.getState().categories.live.names).toEqual(sim.catalogue.categories.live.map((c) => c.name));
 
     // No secret reaches the log.
     const token = String(select.authToken);
@@ -136,7 +137,7 @@ describe('connect, pair and control a TV', () => {
     sim.dropConnections();
     await untilState(t.store, (s) => !s.isConnected);
     expect(t.store.getState()).toMatchObject({ isPaired: false });
-    expect(t.store.getState().statusMessage).toMatch(/^Disconnected|^Connection error: /);
+    expect(shownStatus(t.store.getState())).toMatch(/^Disconnected|^Connection error: /);
     const before = sim.received.length;
     t.session.sendCommand('select');
     await new Promise((r) => setTimeout(r, 30));

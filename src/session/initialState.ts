@@ -1,13 +1,14 @@
 import { EMPTY_TV_STATE } from '../services/tvEvents';
 import { NO_CATALOGUE } from './media/catalogueStore';
-import { DEFAULT_SETTINGS } from './settings/settings';
-import type { SessionState } from './types';
+import { type AppSettings, DEFAULT_SETTINGS } from './settings/settings';
+import { START_STATUS } from './status';
+import type { CatalogueCategories, SessionState } from './types';
 
-const INITIAL_STATUS = 'Connect to your TV to start controlling';
+const noCategories = (): CatalogueCategories => ({ names: [], map: new Map() });
 
-export function initialState(): SessionState {
+export function initialState(settings: AppSettings = DEFAULT_SETTINGS): SessionState {
   return {
-    statusMessage: INITIAL_STATUS,
+    statusMessage: START_STATUS,
     isConnected: false,
     isPaired: false,
     tvState: EMPTY_TV_STATE,
@@ -19,10 +20,12 @@ export function initialState(): SessionState {
     scanner: null,
     showPinOverlay: false,
     pin: '',
+    pinRefusal: null,
+    waitingForTv: false,
     currentTab: 'connect',
     mediaTypeIndex: 0,
     isLoadingMedia: false,
-    mediaError: '',
+    mediaError: null,
     isLoadingEpisodes: false,
     episodes: [],
     seasons: [],
@@ -32,19 +35,15 @@ export function initialState(): SessionState {
     tvFavorites: [],
     searchQuery: '',
     selectedCategory: '',
-    liveCategories: [],
-    movieCategories: [],
-    seriesCategories: [],
-    liveCategoryMap: new Map(),
-    movieCategoryMap: new Map(),
-    seriesCategoryMap: new Map(),
+    categories: { live: noCategories(), movies: noCategories(), series: noCategories() },
     isLoadingServers: false,
     servers: [],
     deviceId: '',
     showSplash: true,
     localFavorites: [],
     notice: null,
-    settings: DEFAULT_SETTINGS,
+    settings,
     reconnectOffer: null,
+    linkedTvForgotten: false,
   };
 }

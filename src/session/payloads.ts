@@ -2,7 +2,7 @@
 import type { CommandPayloads } from '../services/commands';
 import type { JsonMap } from '../services/json';
 import type { ServerFields } from './api';
-import type { MediaItem, ServerItem } from './types';
+import type { MediaItem, NoticeMessage, ServerItem } from './types';
 
 /** `play_media` for an entry picked from a list of `type`; null when the entry has no id. */
 export function playMediaPayload(item: MediaItem, type: string): CommandPayloads['play_media'] | null {
@@ -15,8 +15,8 @@ export function playMediaPayload(item: MediaItem, type: string): CommandPayloads
   };
 }
 
-export function playingNotice(item: MediaItem): string {
-  return `Playing: ${item.name ?? item.id}`;
+export function playingNotice(item: MediaItem): NoticeMessage {
+  return { kind: 'playing', name: item.name ?? item.id };
 }
 
 /** The server map the editor sends, keys in the TV's expected order. */

@@ -1,7 +1,7 @@
 // Derived data for the screens, memoised on its inputs: a state change that leaves a list and the
 // search text alone (a state_sync, a notice) returns the very same array, so nothing re-filters.
 // The catalogues themselves are searched where the link runs; these lists are the phone's own.
-import { CATALOGUE_FIELDS, categoryMapAt, mediaTypeAt } from './media/catalogue';
+import { mediaTypeAt } from './media/catalogue';
 import { episodesOfSeason, seasonKeys } from './media/episodes';
 import { mergeFavorites } from './media/favorites';
 import type { CatalogueType, MediaItem, SessionState } from './types';
@@ -53,9 +53,8 @@ export const filteredFavorites = (s: SessionState) =>
 
 /** A catalogue's size and version; its rows are read through the session's window. */
 export const catalogueOf = (s: SessionState, type: CatalogueType) => s.catalogues[type];
-export const categoriesOf = (s: SessionState, type: CatalogueType) => s[CATALOGUE_FIELDS[type].categories];
+export const categoriesOf = (s: SessionState, type: CatalogueType) => s.categories[type].names;
 export const shownMediaType = (s: SessionState) => mediaTypeAt(s.mediaTypeIndex);
-export const shownCategoryMap = (s: SessionState) => categoryMapAt(s, s.mediaTypeIndex);
 
 const favoriteKeys = memo((list: readonly MediaItem[]) => {
   const keys = new Set<string>();
@@ -85,9 +84,3 @@ export const shownSeason = (s: SessionState) => s.selectedSeason ?? episodeSeaso
 
 const shownEpisodesMemo = memo(episodesOfSeason);
 export const shownEpisodes = (s: SessionState) => shownEpisodesMemo(s.episodes, shownSeason(s));
-
-export const isEpisodesSheetOpen = (s: SessionState) => s.episodesSeries !== null;
-export const episodesSheetTitle = (s: SessionState) => s.episodesSeries?.name ?? 'Series Details';
-
-/** The "Enter PIN" chip: connected, not paired, overlay closed. */
-export const needsPin = (s: SessionState) => s.isConnected && !s.isPaired && !s.showPinOverlay;

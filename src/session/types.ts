@@ -1,11 +1,12 @@
 // The session's data: one state object for the whole app, read by the screens
 // through selectors and changed only by the session's operations and the dispatch.
 
-import type { QrScanner } from '../platform/types';
+import type { QrScanner } from '../platform/scanner/qrScanner';
 import type { CatalogueType, MediaItem, Season, ServerItem, TvState } from '../services/tvEvents';
 import type { TvTarget } from './connect/reconnect';
 import type { CatalogueSummary } from './media/catalogueStore';
 import type { AppSettings } from './settings/settings';
+import type { SessionStatus } from './status';
 
 export type {
   CatalogueType,
@@ -37,16 +38,38 @@ export interface RememberedTv {
 /** Category name to category id, in the TV's order. A Map keeps insertion order for any name. */
 export type CategoryMap = ReadonlyMap<string, string>;
 
-/** A floating message at the bottom of the screen; `seq` tells a repeat of the same text apart. */
+/** One catalogue's categories: the names in the TV's order (repeats kept), and name to id. */
+export interface CatalogueCategories {
+  names: string[];
+  map: CategoryMap;
+}
+
+/** Why the last catalogue request shows no list. */
+export type MediaError = { kind: 'timeout' };
+
+/** What a floating message says, with the TV's names in it as they came. */
+export type NoticeMessage =
+  | { kind: 'playing'; name: string }
+  /** `title` null: an episode without a name ("Episode 3"). */
+  | { kind: 'playing-episode'; number: string; title: string | null }
+  /** `name` null: a server without a name. */
+  | { kind: 'selecting-server'; name: string | null };
+
+/** A floating message at the bottom of the screen; `seq` tells a repeat of the same message apart. */
 export interface Notice {
   seq: number;
-  text: string;
+  message: NoticeMessage;
   icon?: 'play';
   durationMs: number;
 }
 
+/** The TV refused the PIN last confirmed: its reason, when it gave one. */
+export interface PinRefusal {
+  reason: string | null;
+}
+
 export interface SessionState {
-  statusMessage: string;
+  statusMessage: SessionStatus;
   isConnected: boolean;
   isPaired: boolean;
   tvState: TvState;
@@ -58,10 +81,14 @@ export interface SessionState {
   scanner: QrScanner | null;
   showPinOverlay: boolean;
   pin: string;
+  /** Why the PIN dialog asks again; null while no PIN was refused since it last asked afresh. */
+  pinRefusal: PinRefusal | null;
+  /** A connection attempt or a PIN confirmation waits for the TV's answer (until it gives up). */
+  waitingForTv: boolean;
   currentTab: TabName;
   mediaTypeIndex: number;
   isLoadingMedia: boolean;
-  mediaError: string;
+  mediaError: MediaError | null;
   isLoadingEpisodes: boolean;
   episodes: MediaItem[];
   seasons: Season[];
@@ -73,12 +100,8 @@ export interface SessionState {
   tvFavorites: MediaItem[];
   searchQuery: string;
   selectedCategory: string;
-  liveCategories: string[];
-  movieCategories: string[];
-  seriesCategories: string[];
-  liveCategoryMap: CategoryMap;
-  movieCategoryMap: CategoryMap;
-  seriesCategoryMap: CategoryMap;
+  /** Each catalogue's categories, as the TV last sent them or the cache kept them. */
+  categories: Record<CatalogueType, CatalogueCategories>;
   isLoadingServers: boolean;
   servers: ServerItem[];
   deviceId: string;
@@ -89,4 +112,7 @@ export interface SessionState {
   settings: AppSettings;
   /** The TV the Reconnect button connects to; null while none is offered. */
   reconnectOffer: TvTarget | null;
+  /** The user forgot the TV that is paired now; its controls leave the lock screen until the
+   *  next pairing. */
+  linkedTvForgotten: boolean;
 }

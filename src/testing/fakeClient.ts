@@ -70,8 +70,8 @@ export function createFakeClient(
     confirmPairing(pin) {
       client.sent.push({ type: 'pair_confirm', payload: { pin } });
     },
-    sendCommand(command, ...payload) {
-      const body = { ...((payload[0] ?? {}) as unknown as JsonMap) };
+    sendCommand(...[command, payload]) {
+      const body: JsonMap = { ...payload };
       client.sent.push({ type: command, payload: body });
       client.commands.push([command, { ...body }]);
     },

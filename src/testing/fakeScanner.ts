@@ -1,5 +1,5 @@
 // A QR scanner without a camera.
-import type { DetectedCode, QrScanner } from '../platform/types';
+import type { DetectedCode, QrScanner } from '../platform/scanner/qrScanner';
 
 /** A scanner that records its calls; `detect` feeds it codes as the camera would. */
 export interface FakeScanner extends QrScanner {

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { theme } from '../app/theme';
-import type { Haptics } from '../platform/types';
+import type { Haptics } from '../platform/haptics/haptics';
 import { HapticsProvider } from '../react/HapticsContext';
 import { SessionProvider } from '../react/SessionContext';
 import type { Session } from '../session/api';

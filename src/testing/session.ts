@@ -1,10 +1,11 @@
 // A session wired for tests: memory preferences, the `ws` WebSocket, a capturing log, fake scanners.
 import WebSocket from 'ws';
+import type { CatalogueCache } from '../platform/catalogueCache/catalogueCache';
 import { createMemoryCatalogueCache } from '../platform/catalogueCache/catalogueCache.memory';
 import { type CapturingLog, createCapturingLog } from '../platform/log/log';
 import { nodeLookup } from '../platform/log/lookupNode';
+import type { PreferenceStore } from '../platform/preferences/preferenceStore';
 import { createMemoryPreferences, type MemoryPreferences } from '../platform/preferences/preferences.memory';
-import type { CatalogueCache, PreferenceStore } from '../platform/types';
 import type { WebSocketConstructor } from '../services/events';
 import type { SessionDeps } from '../session/api';
 import { createSession } from '../session/createSession';

@@ -6,19 +6,25 @@ import {
   decodeMediaItem,
   decodeServerItem,
   decodeTvEvent,
+  type LinkFailure,
   type MediaItem,
   type TvEvent,
   tvStateFrom,
 } from '../services/tvEvents';
-import type { SessionState } from '../session/types';
+import { initialState } from '../session/initialState';
+import type { CatalogueType, SessionState } from '../session/types';
 
+const LINK_FAILURES: readonly LinkFailure[] = ['bad-host', 'bad-port', 'unreachable', 'lost'];
 const textOrNull = (v: JsonMap[string] | undefined) => (v === undefined || v === null ? null : textForm(v));
 
 export function tvEvent(name: string, payload: JsonMap = {}): TvEvent | null {
   if (name === 'connection_state') {
     return { event: name, connected: payload.connected === true, error: textOrNull(payload.error) };
   }
-  if (name === 'connection_error') return { event: name, error: textOrNull(payload.error) };
+  if (name === 'connection_error') {
+    const failure = LINK_FAILURES.find((f) => f === payload.failure);
+    return { event: name, error: textOrNull(payload.error), ...(failure ? { failure } : {}) };
+  }
   return decodeTvEvent(name, payload);
 }
 
@@ -65,4 +71,13 @@ export function stateFromTv(shaped: TvShapedState): Partial<SessionState> {
   }
   if (episodesSeries !== undefined) state.episodesSeries = episodesSeries && decodeMediaItem(episodesSeries);
   return state;
+}
+
+/** The categories of one catalogue type set (names the map's keys unless given), the others none. */
+export function withCategories(
+  type: CatalogueType,
+  entries: [name: string, id: string][],
+  names = entries.map(([name]) => name),
+): Pick<SessionState, 'categories'> {
+  return { categories: { ...initialState().categories, [type]: { names, map: new Map(entries) } } };
 }

@@ -17,18 +17,15 @@ import {
 import {
   catalogueOf,
   episodeSeasonKeys,
-  episodesSheetTitle,
   filteredFavorites,
-  isEpisodesSheetOpen,
   isLocalFavorite,
-  needsPin,
   rowType,
-  shownCategoryMap,
   shownEpisodes,
   shownMediaType,
   shownSeason,
 } from '../session/selectors';
 import type { SessionState } from '../session/types';
+import { shownMediaError, shownNotice, shownStatus } from './texts';
 
 const isText = (v: unknown) => typeof v === 'string';
 /** Entries keep the map as received beside their typed members. */
@@ -62,15 +59,7 @@ export function expectUsableState(s: SessionState): void {
     'isLoadingServers',
   ] as const)
     want(typeof s[k] === 'boolean', k);
-  for (const k of [
-    'statusMessage',
-    'pin',
-    'mediaError',
-    'deviceId',
-    'searchQuery',
-    'selectedCategory',
-  ] as const)
-    want(isText(s[k]), k);
+  for (const k of ['pin', 'deviceId', 'searchQuery', 'selectedCategory'] as const) want(isText(s[k]), k);
   want(typeof s.volume === 'number', 'volume');
   want(isTvState({ ...s.tvState }), 'tvState');
   for (const k of ['live', 'movies', 'series'] as const) {
@@ -83,15 +72,19 @@ export function expectUsableState(s: SessionState): void {
   for (const k of ['tvFavorites', 'episodes', 'servers', 'localFavorites'] as const)
     want(isEntryList(s[k]), k);
   want(Array.isArray(s.seasons), 'seasons');
-  for (const k of ['liveCategories', 'movieCategories', 'seriesCategories'] as const)
-    want(Array.isArray(s[k]) && s[k].every(isText), k);
-  for (const k of ['liveCategoryMap', 'movieCategoryMap', 'seriesCategoryMap'] as const)
-    want(isTextMap(s[k]), k);
+  for (const k of ['live', 'movies', 'series'] as const) {
+    const { names, map } = s.categories[k];
+    want(Array.isArray(names) && names.every(isText), `categories.${k}.names`);
+    want(isTextMap(map), `categories.${k}.map`);
+  }
+  // Every status, notice and error the session holds is one the screens can put into words.
+  want(isText(shownStatus(s)), 'statusMessage');
+  want(isText(shownMediaError(s)), 'mediaError');
   want(
     s.rememberedTvs.every((tv) => isText(tv.deviceName) && isText(tv.host) && Number.isInteger(tv.port)),
     'rememberedTvs',
   );
-  want(s.notice === null || isText(s.notice.text), 'notice');
+  want(s.notice === null || isText(shownNotice(s)), 'notice');
   // Nothing the TV sent reached the prototype of every object.
   want(!('polluted' in {}) && !('isPaired' in {}), 'Object.prototype');
   expect(problems).toEqual([]);
@@ -110,13 +103,9 @@ const STATE_READERS: ((s: SessionState) => unknown)[] = [
   (s) => catalogueOf(s, 'live'),
   filteredFavorites,
   shownMediaType,
-  shownCategoryMap,
   episodeSeasonKeys,
   shownSeason,
   shownEpisodes,
-  isEpisodesSheetOpen,
-  episodesSheetTitle,
-  needsPin,
   selectIsPlaying,
   selectMediaType,
   selectMediaTitle,

@@ -6,6 +6,9 @@ import type { ReactNode } from 'react';
 import { Bilingual } from '../i18n/Texts';
 import { useOverlay } from './overlayStack';
 
+/** A sheet's space under its content: 8 px above the home indicator where there is one. */
+export const SHEET_BOTTOM = 'calc(8px + env(safe-area-inset-bottom))';
+
 /** A modal sheet from the bottom edge; Escape and the back button close it through the overlay stack. */
 export function BottomSheet(props: {
   open: boolean;
@@ -33,7 +36,16 @@ export function BottomSheet(props: {
           role: 'dialog',
           'aria-label': title,
           sx: [
-            { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '70vh', pt: 2.5, pb: 1 },
+            {
+              borderTopLeftRadius: 20,
+              borderTopRightRadius: 20,
+              maxHeight: '70vh',
+              pt: 2.5,
+              // Above the home indicator, and clear of the notch sideways.
+              pb: SHEET_BOTTOM,
+              pl: 'var(--safe-left)',
+              pr: 'var(--safe-right)',
+            },
             ...(Array.isArray(paperSx) ? paperSx : [paperSx]),
           ],
         },

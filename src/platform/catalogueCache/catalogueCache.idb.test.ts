@@ -3,8 +3,9 @@ import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../services/json';
 import { createWebPreferences } from '../preferences/preferences.web';
-import type { StoredCatalogue } from '../types';
-import { CHUNK_SIZE, catalogueKeys, createIdbCatalogueCache } from './catalogueCache.idb';
+import type { StoredCatalogue } from './catalogueCache';
+import { createIdbCatalogueCache } from './catalogueCache.idb';
+import { CHUNK_SIZE, catalogueKeys } from './catalogueRecords';
 
 let n = 0;
 const fresh = () => {
@@ -87,6 +88,24 @@ describe('catalogue cache in IndexedDB', () => {
     expect(await chunkKeys(raw)).toHaveLength(1);
   });
 
+  it('at the next start, the chunks of a write cut short are swept; the cache stays whole', async () => {
+    const { cache, raw, name } = fresh();
+    const kept = catalogue(CHUNK_SIZE + 3, 'kept');
+    await cache.write('live', kept);
+    const k = catalogueKeys('live');
+    for (let i = 0; i < 55; i++) await set(k.chunk('cut', i), [{ id: i }], raw);
+    // Chunks of a first write that never got its manifest.
+    for (let i = 0; i < 3; i++) await set(catalogueKeys('movies').chunk('cut', i), [{ id: i }], raw);
+    const restarted = createIdbCatalogueCache(name);
+    expect(await restarted.read('live')).toEqual(kept);
+    expect(await restarted.read('movies')).toBeNull();
+    await vi.waitFor(async () => {
+      expect(await chunkKeys(raw, 'live')).toHaveLength(2);
+      expect(await chunkKeys(raw, 'movies')).toEqual([]);
+    });
+    expect(await restarted.read('live')).toEqual(kept);
+  });
+
   it('writes of one type from two places at once end with one of them whole', async () => {
     const { name } = fresh();
     const a = createIdbCatalogueCache(name);
@@ -104,7 +123,7 @@ describe('a damaged cache', () => {
   type Damage = [
     string,
     (raw: UseStore) => Promise<void>,
-    'throws' | 'absent' | 'map' | StoredCatalogue['items'],
+    'throws' | 'cleared' | 'absent' | 'map' | StoredCatalogue['items'],
   ];
   const manifest = (raw: UseStore) =>
     get(k.items, raw) as Promise<{ write: string; count: number; chunks: number }>;
@@ -115,6 +134,21 @@ describe('a damaged cache', () => {
       'a count that does not add up',
       async (raw) => set(k.items, { ...(await manifest(raw)), count: 1 }, raw),
       'throws',
+    ],
+    [
+      'fifty million chunks for the entries of two',
+      async (raw) => set(k.items, { ...(await manifest(raw)), chunks: 50_000_000 }, raw),
+      'cleared',
+    ],
+    [
+      'one chunk too few for the count',
+      async (raw) => set(k.items, { ...(await manifest(raw)), chunks: 1 }, raw),
+      'cleared',
+    ],
+    [
+      'a count past any TV list',
+      async (raw) => set(k.items, { ...(await manifest(raw)), count: 1e12, chunks: 1e9 }, raw),
+      'cleared',
     ],
     ['a manifest of another kind', async (raw) => set(k.items, { zorvCatalogue: 2 }, raw), 'absent'],
     ['a number for the manifest', async (raw) => set(k.items, 42, raw), 'absent'],
@@ -150,7 +184,12 @@ describe('a damaged cache', () => {
     await damage(raw);
     const read = cache.read('movies');
     if (outcome === 'throws') await expect(read).rejects.toBeInstanceOf(Error);
-    else if (outcome === 'absent') expect(await read).toBeNull();
+    else if (outcome === 'cleared') {
+      await expect(read).rejects.toThrow(/claims/);
+      // Gone, so the next start does not fail on it again.
+      expect(await cache.read('movies')).toBeNull();
+      expect(await chunkKeys(raw, 'movies')).toEqual([]);
+    } else if (outcome === 'absent') expect(await read).toBeNull();
     else if (outcome === 'map') {
       const got = await read;
       expect(got?.mapError).toBeInstanceOf(Error);
@@ -206,6 +245,13 @@ describe('a cache in the earlier text form', () => {
     ['entries not an array', { [k.items]: '{"id":1}' }, 'throws'],
     ['entries not JSON', { [k.items]: '[{"id":1},' }, 'throws'],
     ['parts that are gone', { [k.items]: { zorvParts: 2, write: 'gone' } }, 'absent'],
+    ['a billion parts', { [k.items]: { zorvParts: 1e9, write: 'w' } }, 'throws'],
+    [
+      'a map whose parts are gone',
+      { [k.items]: '[{"id":1}]', [k.categoryMap]: { zorvParts: 2, write: 'gone' } },
+      'map',
+    ],
+    ['a map of another kind', { [k.items]: '[{"id":1}]', [k.categoryMap]: 42 }, 'map'],
     ['a map with a number id', { [k.items]: '[{"id":1}]', [k.categoryMap]: '{"A":1}' }, 'map'],
     ['a map not JSON', { [k.items]: '[{"id":1}]', [k.categoryMap]: '{"A":' }, 'map'],
   ])('%s: no crash', async (_, old, outcome) => {
@@ -221,6 +267,27 @@ describe('a cache in the earlier text form', () => {
       // Rewritten without the map, which is read back as none from then on.
       expect(await cache.read('live')).toEqual({ items: [{ id: 1 }], categories: [], categoryMap: [] });
     }
+  });
+
+  it('a map kept in text parts (over 512K characters) is read back whole, in the names order', async () => {
+    const { cache, raw } = fresh();
+    const names = Array.from({ length: 20_000 }, (_, i) => `Category number ${i} \u0627`);
+    const ids = Object.fromEntries(names.map((name, i) => [name, `id-${i}`]));
+    const mapText = JSON.stringify(ids);
+    expect(mapText.length).toBeGreaterThan(512 * 1024);
+    const PART = 512 * 1024;
+    const parts = Math.ceil(mapText.length / PART);
+    await set(k.items, text, raw);
+    await set(k.categories, names, raw);
+    await set(k.categoryMap, { zorvParts: parts, write: 'm1' }, raw);
+    for (let i = 0; i < parts; i++) {
+      await set(`${k.categoryMap}\u0000m1\u0000${i}`, mapText.slice(i * PART, (i + 1) * PART), raw);
+    }
+    const read = await cache.read('live');
+    expect(read?.mapError).toBeUndefined();
+    expect(read?.categoryMap).toEqual(names.map((name, i) => [name, `id-${i}`]));
+    // Rewritten in the new form with the whole map.
+    expect((await cache.read('live'))?.categoryMap).toHaveLength(names.length);
   });
 
   it('a rewrite that fails still gives what was read, and the old form stays to be read again', async () => {

@@ -1,6 +1,6 @@
 // In-memory catalogue cache for tests: values are structured-cloned in and out, as IndexedDB does.
 import type { CatalogueType } from '../../services/tvEvents';
-import type { CatalogueCache, StoredCatalogue } from '../types';
+import type { CatalogueCache, StoredCatalogue } from './catalogueCache';
 
 export interface MemoryCatalogueCache extends CatalogueCache {
   /** The catalogues held, by type, for assertions. */

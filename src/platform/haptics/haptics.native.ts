@@ -1,6 +1,6 @@
 // Key-press tick of the native shell: a light impact from the phone's haptic engine.
 import { type HapticsPlugin, ImpactStyle } from '@capacitor/haptics';
-import type { Haptics } from '../types';
+import type { Haptics } from './haptics';
 
 export type HapticsPluginLike = Pick<HapticsPlugin, 'impact'>;
 

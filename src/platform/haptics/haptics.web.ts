@@ -1,4 +1,4 @@
-import type { Haptics } from '../types';
+import type { Haptics } from './haptics';
 
 const TICK_MS = 10;
 

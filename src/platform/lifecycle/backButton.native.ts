@@ -1,12 +1,14 @@
 // Hardware back button (Android): closes the top sheet, dialog or PIN overlay; with none
-// open it leaves the app. It never reaches the TV: the remote's Back key is on the keypad.
+// open it sends the app to the background, as Android 12 and later do at a root screen, so
+// the session and the link are still there when the user comes back. It never reaches the TV:
+// the remote's Back key is on the keypad.
 import type { BackButtonListener } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 
 /** The part of the App plugin used here. */
 export interface AppPluginLike {
   addListener(eventName: 'backButton', listener: BackButtonListener): Promise<PluginListenerHandle>;
-  exitApp(): Promise<void>;
+  minimizeApp(): Promise<void>;
 }
 
 /**
@@ -16,7 +18,7 @@ export interface AppPluginLike {
 export async function installBackButton(app: AppPluginLike, closeTop: () => boolean): Promise<() => void> {
   const handle = await app.addListener('backButton', () => {
     if (closeTop()) return;
-    app.exitApp().catch(() => {});
+    app.minimizeApp().catch(() => {});
   });
   return () => {
     handle.remove().catch(() => {});

@@ -33,7 +33,7 @@ describe('hardware back button', () => {
     expect(closed).toEqual(['episodes sheet']);
     expect(hasOpenOverlay()).toBe(false);
     expect(client.sent.length).toBe(sentBefore);
-    expect(app.exits).toBe(0);
+    expect([app.minimizes, app.exits]).toEqual([0, 0]);
   });
 
   it('closes the newest overlay only: the PIN overlay over a sheet goes first', async () => {
@@ -55,16 +55,16 @@ describe('hardware back button', () => {
 
     app.pressBack();
     expect(closed).toEqual(['sheet']);
-    expect(app.exits).toBe(0);
+    expect([app.minimizes, app.exits]).toEqual([0, 0]);
   });
 
-  it('asks the shell to leave the app when nothing is open', async () => {
+  it('sends the app to the background when nothing is open, without closing it', async () => {
     const { app, client } = await setUp();
     const sentBefore = client.sent.length;
     app.pressBack();
     await Promise.resolve();
 
-    expect(app.exits).toBe(1);
+    expect([app.minimizes, app.exits]).toEqual([1, 0]);
     expect(client.sent.length).toBe(sentBefore);
   });
 

@@ -1,5 +1,5 @@
 // Debug logs: the console in the app, a capturing one in tests.
-import type { DebugLog } from '../types';
+import type { DebugLog } from './debugLog';
 
 export const consoleLog: DebugLog = {
   log(line) {

@@ -1,6 +1,6 @@
 // Browsers cannot resolve names; the lookup only feeds the client's log, so an IP literal
 // answers itself and anything else rejects with a reason the log line can show.
-import type { HostLookup } from '../types';
+import type { HostLookup } from './debugLog';
 
 const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
 

@@ -1,5 +1,5 @@
 // In-memory preference store for tests and as a fallback when no persistent store is available.
-import type { PreferenceStore } from '../types';
+import type { PreferenceStore } from './preferenceStore';
 
 export interface MemoryPreferences extends PreferenceStore {
   /** The raw values held, for assertions. */

@@ -4,7 +4,7 @@
 // store in IndexedDB, since iOS refuses a preference value of 4 MiB or more and the cache can
 // always be fetched from the TV again.
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import type { PreferenceStore } from '../types';
+import type { PreferenceStore } from './preferenceStore';
 
 export type PreferencesLike = Pick<PreferencesPlugin, 'get' | 'set'>;
 

@@ -1,7 +1,7 @@
 // Preference store on IndexedDB (idb-keyval): no 5 MB cap. The catalogue cache shares the
 // database and store (./catalogueCache.idb) but keeps its own records.
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
-import type { PreferenceStore } from '../types';
+import type { PreferenceStore } from './preferenceStore';
 
 /**
  * An earlier version kept long texts as several records under a manifest. Such a text is still

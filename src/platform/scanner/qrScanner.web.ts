@@ -1,6 +1,8 @@
 // QR scanner of the web build: the back camera through getUserMedia, and a barcode detector
 // polled while the camera runs.
-import type { DetectedCode, QrScanner } from '../types';
+
+import { errorText } from '../../services/errorText';
+import type { DetectedCode, QrScanner } from './qrScanner';
 
 /** How often a frame is handed to the detector; decoding one takes about 150 ms in wasm. */
 const DETECT_INTERVAL_MS = 200;
@@ -59,8 +61,7 @@ function cameraFailureReason(error: unknown): string {
     case 'SecurityError':
       return 'blocked by the browser';
   }
-  if (error instanceof Error && error.message) return error.message;
-  return String(error);
+  return errorText(error);
 }
 
 const LOST_REASON = 'the camera stopped';

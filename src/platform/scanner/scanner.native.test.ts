@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakeBarcodeScanner } from '../../testing/nativePlugins';
-import type { DetectedCode } from '../types';
+import type { DetectedCode } from './qrScanner';
 import { createNativeScanner } from './scanner.native';
 
 /** The scan view's camera area inside the app's dark page. */

@@ -10,7 +10,7 @@ import {
   type PermissionStatus,
   type StartScanOptions,
 } from '@capacitor-mlkit/barcode-scanning';
-import type { DetectedCode, QrScanner, QrScannerFactory } from '../types';
+import type { DetectedCode, QrScanner, QrScannerFactory } from './qrScanner';
 
 /** The part of the plugin the scanner uses. */
 export interface BarcodeScannerLike {

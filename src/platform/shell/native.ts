@@ -1,19 +1,27 @@
 // The native shell's platform parts, put over the web ones once at start-up. The preference
 // store, the QR scanner and the key-press tick differ; the link, the log and the host lookup are
 // the web view's own. The shell also takes over the back button.
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Haptics as HapticsPlugin } from '@capacitor/haptics';
 import { Preferences } from '@capacitor/preferences';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { errorText } from '../../services/errorText';
+import type { Haptics } from '../haptics/haptics';
 import { createNativeHaptics, type HapticsPluginLike } from '../haptics/haptics.native';
 import { type AppPluginLike, installBackButton } from '../lifecycle/backButton.native';
+import type { DebugLog } from '../log/debugLog';
+import { type KeychainLike, withKeychainDeviceId } from '../preferences/keychainDeviceId.native';
+import type { PreferenceStore } from '../preferences/preferenceStore';
 import { createNativePreferences, type PreferencesLike } from '../preferences/preferences.native';
+import type { QrScannerFactory } from '../scanner/qrScanner';
 import { type BarcodeScannerLike, createNativeScannerFactory } from '../scanner/scanner.native';
-import type { DebugLog, Haptics, PreferenceStore, QrScannerFactory } from '../types';
 
 export interface NativePlugins {
   preferences: PreferencesLike;
+  /** The Keychain, for the device id on iOS. */
+  keychain: KeychainLike;
   scanner: BarcodeScannerLike;
   haptics: HapticsPluginLike;
   app: AppPluginLike;
@@ -21,6 +29,7 @@ export interface NativePlugins {
 
 const capacitorPlugins: NativePlugins = {
   preferences: Preferences,
+  keychain: SecureStorage,
   scanner: BarcodeScanner,
   haptics: HapticsPlugin,
   app: App,
@@ -38,10 +47,14 @@ export interface ShellNeeds {
   log: DebugLog;
   /** Closes the newest open sheet, dialog or overlay; false when none is open. */
   closeTopOverlay: () => boolean;
+  /** The device id's preference key: on iOS its value lives in the Keychain. */
+  deviceIdKey: string;
 }
 
 export interface PlatformCheck {
   isNativePlatform(): boolean;
+  /** 'ios', 'android' or 'web'. */
+  getPlatform(): string;
 }
 
 let installedFor: NativePlugins | null = null;
@@ -51,7 +64,7 @@ function installNativeShell(plugins: NativePlugins, needs: ShellNeeds): void {
   if (installedFor === plugins) return;
   installedFor = plugins;
   installBackButton(plugins.app, needs.closeTopOverlay).catch((error: unknown) => {
-    needs.log.log(`Back button not available: ${error instanceof Error ? error.message : String(error)}`);
+    needs.log.log(`Back button not available: ${errorText(error)}`);
   });
 }
 
@@ -67,8 +80,13 @@ export function choosePlatformParts(
 ): PlatformParts {
   if (!platform.isNativePlatform()) return web;
   installNativeShell(plugins, needs);
+  const prefs = createNativePreferences(plugins.preferences);
   return {
-    prefs: createNativePreferences(plugins.preferences),
+    // Android leaves every store out of backups; iOS backs UserDefaults up.
+    prefs:
+      platform.getPlatform() === 'ios'
+        ? withKeychainDeviceId(prefs, plugins.keychain, needs.deviceIdKey, needs.log)
+        : prefs,
     createScanner: createNativeScannerFactory(plugins.scanner),
     haptics: createNativeHaptics(plugins.haptics),
   };

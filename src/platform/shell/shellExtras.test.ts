@@ -1,6 +1,7 @@
 // The lifecycle events, the screen-on switch and the volume keys, web and native, with fakes for the
 // page and the plugins.
 import { describe, expect, it, vi } from 'vitest';
+import { createFakeMediaSessionPlugin } from '../../testing/nativePlugins';
 import { createNativeLifecycle } from '../lifecycle/appLifecycle.native';
 import { createWebLifecycle } from '../lifecycle/appLifecycle.web';
 import { createNativeScreenAwake } from '../screenAwake/screenAwake.native';
@@ -203,15 +204,23 @@ describe('picking the parts', () => {
     expect(web.volumeKeys.watch(() => {})).toBeTypeOf('function');
 
     const plugin = { keepAwake: vi.fn(async () => {}), allowSleep: vi.fn(async () => {}) };
+    const systemBars = { setStyle: vi.fn(async () => {}) };
     const native = chooseShellExtras(
       { isNativePlatform: () => true },
       {
         app: { addListener: async () => ({ remove: async () => {} }) },
         keepAwake: plugin,
         volumeButtons: { watchVolume: async () => 'id', clearWatch: async () => {} },
+        systemBars,
+        mediaSession: createFakeMediaSessionPlugin(),
       },
     );
     native.screenAwake.keepOn();
     expect(plugin.keepAwake).toHaveBeenCalledTimes(1);
+    native.statusBar.follow({ colour: '#FFFFFF', dark: false });
+    expect(systemBars.setStyle).toHaveBeenCalledWith({ style: 'LIGHT' });
+    // In a browser the plugin is never asked.
+    web.statusBar.follow({ colour: '#FFFFFF', dark: false });
+    expect(systemBars.setStyle).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,7 +9,8 @@ import { PowerMuteRow } from './keys/PowerMuteRow';
 import { QuickLaunch } from './keys/QuickLaunch';
 import { VolumeControl } from './keys/VolumeControl';
 import { NowPlayingCard } from './nowPlaying/NowPlayingCard';
-import { NavigationPad } from './pad/NavigationPad';
+import { NavigationPad, PAD_SELECTOR } from './pad/NavigationPad';
+import { usePadInReach } from './pad/padInReach';
 import { SectionLabel } from './SectionLabel';
 import { SubtitleSheet, TimeshiftSheet } from './sheets/lazySheets';
 import { createSheetStore, SheetStoreContext } from './sheets/sheetStore';
@@ -23,6 +24,7 @@ export function ControlsTab({ onPartRender }: { onPartRender?: ProfilerOnRenderC
   const [sheets] = useState(createSheetStore);
   const root = useRef<HTMLDivElement>(null);
   useRemoteKeyboard(root);
+  usePadInReach(root, PAD_SELECTOR);
   const t = useT();
   const part = (id: string, node: ReactNode) =>
     onPartRender ? (

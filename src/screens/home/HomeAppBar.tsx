@@ -1,6 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import logoUrl from '../../assets/logo/logo.png';
+// The vector logo: 1.3 kB where the 512 px PNG is 111 kB, and sharp at any size drawn.
+import logoUrl from '../../assets/logo/logo.svg';
 import { useT } from '../../i18n/LanguageContext';
 import { SettingsButton } from './settings/SettingsButton';
 
@@ -16,6 +17,9 @@ export function HomeAppBar() {
         borderBottom: 1,
         borderColor: 'divider',
         pt: 'env(safe-area-inset-top)',
+        // Sideways the notch is at one end of the bar.
+        pl: 'var(--safe-left)',
+        pr: 'var(--safe-right)',
       }}
     >
       <Box

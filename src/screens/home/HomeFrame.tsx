@@ -9,6 +9,7 @@ import { HomeNavigation } from './HomeNavigation';
 import { NoticeHost } from './NoticeHost';
 import { PinOverlayLayer } from './pin/PinOverlayLayer';
 import { StatusBar } from './StatusBar';
+import { StatusHint } from './StatusHint';
 import { TabArea } from './TabArea';
 
 /** Under the PIN scrim the tabs take no keyboard focus either, as they take no taps. The status
@@ -57,9 +58,15 @@ export function HomeFrame() {
           position: 'relative',
           display: 'flex',
           flexDirection: 'column',
+          // Clear of a notch at either side; sideways on a phone the rail takes the start side's and
+          // the home indicator runs under this area.
+          pl: 'var(--safe-left)',
+          pr: 'var(--safe-right)',
+          [LANDSCAPE_PHONE]: { pl: 0, pb: 'env(safe-area-inset-bottom)' },
         }}
       >
         <StatusBar />
+        <StatusHint />
         <CoveredByPin>{withTabs && <TabArea />}</CoveredByPin>
         <PinOverlayLayer />
         {/* Floating notices are the page's content too: inside a landmark like the rest. */}

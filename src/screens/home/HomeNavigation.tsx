@@ -41,9 +41,9 @@ export function HomeNavigation() {
         // Sideways on a phone the tabs stand in a rail along the side: it takes width, not height.
         [LANDSCAPE_PHONE]: {
           flexDirection: 'column',
-          width: 'calc(80px + env(safe-area-inset-left))',
+          width: 'calc(80px + var(--safe-left))',
           height: 'auto',
-          pl: 'env(safe-area-inset-left)',
+          pl: 'var(--safe-left)',
           borderTop: 0,
           borderRight: 1,
           borderColor: 'divider',

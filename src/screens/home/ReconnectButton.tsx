@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import { useT } from '../../i18n/LanguageContext';
 import { useSession, useSessionState } from '../../react/SessionContext';
+import { touchTarget } from '../../ui/touchTarget';
 
 /** The status bar's one tap back to the last TV, while the session offers it. */
 export function ReconnectButton({ color }: { color: string }) {
@@ -19,6 +20,7 @@ export function ReconnectButton({ color }: { color: string }) {
       startIcon={<RefreshRounded sx={{ fontSize: '14px !important' }} />}
       onClick={() => void session.reconnect()}
       sx={{
+        ...touchTarget(44),
         flexShrink: 0,
         minWidth: 0,
         px: '10px',

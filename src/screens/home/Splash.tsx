@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import logoUrl from '../../assets/logo/logo.png';
+// The vector logo: 1.3 kB where the 512 px PNG is 111 kB, and sharp at any size drawn.
+import logoUrl from '../../assets/logo/logo.svg';
 import { useT } from '../../i18n/LanguageContext';
 import { onSurface } from '../../ui/onSurface';
 

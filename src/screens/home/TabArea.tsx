@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import { type ComponentType, memo, useDeferredValue, useState } from 'react';
 import { useT } from '../../i18n/LanguageContext';
 import type { MessageKey } from '../../i18n/translator';
-import { useSessionState } from '../../react/SessionContext';
+import { useSession, useSessionState } from '../../react/SessionContext';
 import type { TabName } from '../../session/types';
+import { PartBoundary } from '../../ui/PartBoundary';
 import { ConnectTab } from './connect/ConnectTab';
 import { ControlsTab, MediaTab, ServersTab } from './lazyTabs';
 import { tabPanelId } from './tabPanels';
@@ -51,6 +52,7 @@ const TabPanel = memo(function TabPanel({
   shown: boolean;
 }) {
   const t = useT();
+  const session = useSession();
   const [wasShown, setWasShown] = useState(shown);
   if (shown && !wasShown) setWasShown(true);
   return (
@@ -67,7 +69,10 @@ const TabPanel = memo(function TabPanel({
         contentVisibility: !shown && wasShown ? 'hidden' : 'visible',
       }}
     >
-      <Tab />
+      {/* A tab that fails to draw fails alone: the bar, the status and the other tabs stay. */}
+      <PartBoundary onFault={(error) => session.reportScreenFault(`${tab} tab`, error)}>
+        <Tab />
+      </PartBoundary>
     </Box>
   );
 });

@@ -64,8 +64,10 @@ function ModalContainer({
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         pt: '12px',
-        px: '16px',
-        pb: '20px',
+        // Clear of the notch sideways and above the home indicator.
+        pl: 'calc(16px + var(--safe-left))',
+        pr: 'calc(16px + var(--safe-right))',
+        pb: 'calc(20px + env(safe-area-inset-bottom))',
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',

@@ -68,7 +68,7 @@ function CatalogueBody({
   const deferred = useDeferredValue(query);
   const rows = useCatalogueRows(type, shown ? query : deferred, tabShown);
   if (loading) return <LoadingState />;
-  if (error !== '') return <MediaErrorState type={type} text={error} />;
+  if (error !== null) return <MediaErrorState type={type} error={error} />;
   if (rows.total > 0)
     return <MediaRows count={rows.total} itemAt={rows.itemAt} onRange={rows.want} pageType={type} />;
   return <NoItemsState type={type} />;

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../services/json';
 import { decodeMediaItems } from '../../services/tvEvents';
 import { seedCatalogues } from '../../testing/catalogue';
 import { renderWithSession } from '../../testing/renderWithSession';
 import { createTestSession } from '../../testing/session';
-import { stateFromTv, type TvShapedState } from '../../testing/tvEvent';
+import { stateFromTv, type TvShapedState, withCategories } from '../../testing/tvEvent';
 import { MediaTab } from './MediaTab';
 
 // jsdom lays nothing out; the list virtualiser needs a viewport to place rows in.
@@ -76,13 +76,13 @@ describe('MediaTab', () => {
   }[] = [
     {
       name: 'loading',
-      state: { isLoadingMedia: true, mediaError: 'x' },
+      state: { isLoadingMedia: true, mediaError: { kind: 'timeout' } },
       type: 'movies',
       shows: ['Loading from TV...'],
     },
     {
       name: 'error over a list',
-      state: { mediaError: 'Timeout. Check TV connection.', movieItems: [{ id: 1, name: 'Alpha' }] },
+      state: { mediaError: { kind: 'timeout' }, movieItems: [{ id: 1, name: 'Alpha' }] },
       type: 'movies',
       shows: ['Timeout. Check TV connection.'],
       button: 'Retry',
@@ -103,7 +103,7 @@ describe('MediaTab', () => {
     },
     {
       name: 'favourites never load or fail',
-      state: { isLoadingMedia: true, mediaError: 'Timeout. Check TV connection.' },
+      state: { isLoadingMedia: true, mediaError: { kind: 'timeout' } },
       type: 'favorites',
       shows: ['No favorites yet.', 'Tap ❤️ on any channel, movie or series to save it here.'],
     },
@@ -229,8 +229,9 @@ describe('MediaTab', () => {
     renderTab({
       liveItems: icons.map(([icon], i) => ({ id: i, name: `Ch ${i}`, ...(icon ? { icon } : {}) })) as never,
     });
-    // A list's first commit draws the upper half of the view; the rest follows a task later.
-    await page('live').findByText(`Ch ${icons.length - 1}`);
+    await page('live').findByText('Ch 0');
+    // The first commit draws the upper rows; the rest follow a commit later.
+    await waitFor(() => expect(page('live').getAllByRole('listitem')).toHaveLength(icons.length));
     const rows = page('live').getAllByRole('listitem');
     expect(rows.map((row) => row.querySelector('img')?.getAttribute('src') ?? null)).toEqual(
       icons.map(([icon, ok]) => (ok ? icon : null)),
@@ -245,11 +246,25 @@ describe('MediaTab', () => {
   });
 
   it.each([
-    { name: 'favourites', state: { mediaTypeIndex: 3, liveCategories: ['News'] }, picker: false },
-    { name: 'a type without names', state: { mediaTypeIndex: 1, liveCategories: ['News'] }, picker: false },
+    {
+      name: 'favourites',
+      state: { mediaTypeIndex: 3, ...withCategories('live', [['News', 'n']]) },
+      picker: false,
+    },
+    {
+      name: 'a type without names',
+      state: { mediaTypeIndex: 1, ...withCategories('live', [['News', 'n']]) },
+      picker: false,
+    },
     {
       name: 'a type with names',
-      state: { mediaTypeIndex: 0, liveCategories: ['News', 'Sport'] },
+      state: {
+        mediaTypeIndex: 0,
+        ...withCategories('live', [
+          ['News', 'n'],
+          ['Sport', 's'],
+        ]),
+      },
       picker: true,
     },
   ])('category picker on $name: $picker', ({ state, picker }) => {
@@ -258,7 +273,12 @@ describe('MediaTab', () => {
   });
 
   it('picks a category by name and shows the choice', () => {
-    const { session, store } = renderTab({ liveCategories: ['News', 'Sport'] });
+    const { session, store } = renderTab(
+      withCategories('live', [
+        ['News', 'n'],
+        ['Sport', 's'],
+      ]),
+    );
     const pick = vi
       .spyOn(session, 'pickCategory')
       .mockImplementation((name) => store.setState({ selectedCategory: name }));
@@ -276,7 +296,10 @@ describe('MediaTab', () => {
   });
 
   it('picking "All" while "All" is shown asks the TV for the whole type again', () => {
-    const { session } = renderTab({ liveCategories: ['News'], liveItems: [{ id: 1, name: 'From News' }] });
+    const { session } = renderTab({
+      ...withCategories('live', [['News', 'n']]),
+      liveItems: [{ id: 1, name: 'From News' }],
+    });
     const pick = vi.spyOn(session, 'pickCategory');
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Category' }));
     fireEvent.click(screen.getByRole('option', { name: 'All' }));

@@ -7,9 +7,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useT, useTranslator } from '../../i18n/LanguageContext';
-import { translateSessionText } from '../../i18n/sessionTexts';
+import { mediaErrorText } from '../../i18n/sessionTexts';
 import { useSession } from '../../react/SessionContext';
-import type { MediaType } from '../../session/types';
+import type { MediaError, MediaType } from '../../session/types';
 import { Centred } from '../../ui/Centred';
 
 export function LoadingState() {
@@ -22,13 +22,13 @@ export function LoadingState() {
   );
 }
 
-export function MediaErrorState({ type, text }: { type: MediaType; text: string }) {
+export function MediaErrorState({ type, error }: { type: MediaType; error: MediaError }) {
   const session = useSession();
   const translator = useTranslator();
   return (
     <Centred>
       <ErrorOutlineRounded sx={{ fontSize: 44, color: 'error.main' }} />
-      <Typography sx={{ color: 'text.primary' }}>{translateSessionText(text, translator)}</Typography>
+      <Typography sx={{ color: 'text.primary' }}>{mediaErrorText(error, translator)}</Typography>
       <Button variant="contained" onClick={() => session.reloadMediaPage(type)}>
         {translator.t('media.retry')}
       </Button>

@@ -6,6 +6,8 @@ import type { CSSProperties } from 'react';
 export const ROW_HEIGHT = 60;
 const PLAY_MARK = 30;
 const HEART = 34;
+// The heart is drawn at its size; a thumb's 48 px around it take its taps.
+const TOUCH = 48;
 const PAD = 10;
 
 export const ROW_CSS = `
@@ -47,6 +49,7 @@ export const ROW_CSS = `
   -webkit-tap-highlight-color: transparent;
 }
 .zr-glyph { width: 1em; height: 1em; flex-shrink: 0; fill: currentColor; user-select: none; display: inline-block; }
+.zr-heart::after { content: ''; position: absolute; inset: ${-(TOUCH - HEART) / 2}px; }
 .zr-heart:hover { background: var(--zr-hover); }
 .zr-heart:focus-visible { outline: 2px solid var(--zr-accent-light); }
 .zr-heart[data-on] { color: var(--zr-favourite); }

@@ -70,6 +70,8 @@ export function ServerCard({ item, onEdit, onDelete }: Props) {
               variant="caption"
               component="div"
               dir="auto"
+              // A long address ends in an ellipsis beside the chip; its tooltip has it whole.
+              title={host}
               sx={{
                 color: 'text.secondary',
                 whiteSpace: 'nowrap',

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../services/json';
 import { renderServersTab } from '../../testing/renderServersTab';
+import { shownNotice } from '../../testing/texts';
 
 const main: JsonMap = {
   id: 1,
@@ -128,7 +129,7 @@ describe('server cards', () => {
     const { sent, store } = await renderServersTab({ servers: [main, backup] });
     fireEvent.click(within(card('Backup')).getByRole('button', { name: 'Select' }));
     expect(sent()).toEqual([{ type: 'select_server', payload: { server: backup } }]);
-    expect(store.getState().notice?.text).toBe('Selecting "Backup" on TV...');
+    expect(shownNotice(store.getState())).toBe('Selecting "Backup" on TV...');
     act(() => vi.advanceTimersByTime(15000));
     expect(sent('get_servers')).toEqual([]);
   });

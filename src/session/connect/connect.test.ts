@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeClients } from '../../testing/fakeClient';
 import { createPairedTestSession, createTestSession } from '../../testing/session';
+import { shownStatus } from '../../testing/texts';
 import { ANSWER_WAIT_MS } from '../link/link';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -22,7 +23,7 @@ describe('connectToHost', () => {
     await session.connectToHost('tvbox', 4141);
     const c = fakes.last();
     expect([c.host, c.port]).toEqual(['tvbox', 4141]);
-    expect(store.getState().statusMessage).toBe('Connecting to TV...');
+    expect(shownStatus(store.getState())).toBe('Connecting to TV...');
     expect(c.sent).toEqual([
       {
         type: 'pair_request',
@@ -47,7 +48,7 @@ describe('connectToHost', () => {
     expect(store.getState()).toMatchObject({
       isConnected: true,
       isPaired: true,
-      statusMessage: 'Paired successfully with TV!',
+      statusMessage: { kind: 'paired' },
     });
   });
 
@@ -78,14 +79,14 @@ describe('connectToHost', () => {
     const a = session.connectToHost('a', 1);
     const b = session.connectToHost('b', 2);
     const [ca, cb] = fakes.clients;
-    store.setState({ statusMessage: 'mark' });
+    store.setState({ statusMessage: { kind: 'invalid-qr' } });
     cb.finishConnect();
     await b;
-    expect(store.getState().statusMessage).toBe('Connecting to TV...');
-    store.setState({ statusMessage: 'after b' });
+    expect(shownStatus(store.getState())).toBe('Connecting to TV...');
+    store.setState({ statusMessage: { kind: 'paired' } });
     ca.finishConnect();
     await a;
-    expect(store.getState().statusMessage).toBe('after b');
+    expect(shownStatus(store.getState())).toBe('Paired successfully with TV!');
     expect(ca.sent).toEqual([]);
     expect(cb.sent.map((s) => s.type)).toEqual(['pair_request']);
   });
@@ -100,7 +101,7 @@ describe('connectToHost', () => {
   ])('a host with %s is not connected to and shows a connection error', async (_, host) => {
     const { session, store, log } = createTestSession();
     await session.connectToHost(host, 4040);
-    await vi.waitFor(() => expect(store.getState().statusMessage).toMatch(/^Connection error: .+/));
+    await vi.waitFor(() => expect(shownStatus(store.getState())).toMatch(/^Connection error: .+/));
     expect(store.getState()).toMatchObject({ isConnected: false, isPaired: false });
     expect(log.lines.some((l) => l.includes('HTTP Upgrade sent'))).toBe(false);
   });
@@ -114,7 +115,7 @@ describe('connectToHost', () => {
     await attempt;
     expect(fakes.last().sent).toEqual([]);
     expect(fakes.last().disconnected).toBe(true);
-    expect(store.getState().statusMessage).not.toBe('Connecting to TV...');
+    expect(shownStatus(store.getState())).not.toBe('Connecting to TV...');
   });
 });
 
@@ -136,7 +137,7 @@ describe('pairing', () => {
       sent === null ? [] : [{ type: 'pair_confirm', payload: { pin: sent } }],
     );
     expect(store.getState().showPinOverlay).toBe(sent === null);
-    if (sent !== null) expect(store.getState().statusMessage).toBe('Confirming pairing PIN...');
+    if (sent !== null) expect(shownStatus(store.getState())).toBe('Confirming pairing PIN...');
     expect(store.getState().pin).toBe(typed);
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeClients } from '../../testing/fakeClient';
 import { createTestSession } from '../../testing/session';
+import { shownStatus } from '../../testing/texts';
 
 function tab() {
   const fakes = createFakeClients();
@@ -35,14 +36,14 @@ describe('QR payloads', () => {
       expect(store.getState().connectView).toBe('auto');
     } else {
       expect(fakes.clients).toEqual([]);
-      expect(store.getState()).toMatchObject({ statusMessage: 'Invalid QR payload.', connectView: 'scan' });
+      expect(store.getState()).toMatchObject({ statusMessage: { kind: 'invalid-qr' }, connectView: 'scan' });
     }
   });
 
   it('empty text shows nothing', async () => {
     const { session, store } = tab();
     await session.processQrPayload('');
-    expect(store.getState().statusMessage).toBe('Connect to your TV to start controlling');
+    expect(shownStatus(store.getState())).toBe('Connect to your TV to start controlling');
   });
 });
 

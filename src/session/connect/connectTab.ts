@@ -1,5 +1,5 @@
 // The Connect tab: its views, the QR scanner's life, and what a scanned payload connects to.
-import type { QrScanner } from '../../platform/types';
+import type { QrScanner } from '../../platform/scanner/qrScanner';
 import { isJsonMap, type JsonMap, textForm } from '../../services/json';
 import type { Session } from '../api';
 import type { SessionContext } from '../context';
@@ -59,7 +59,7 @@ export function createConnectTab(
     } catch {
       // Not JSON, or the attempt could not start: the payload is unusable.
     }
-    set({ statusMessage: 'Invalid QR payload.' });
+    set({ statusMessage: { kind: 'invalid-qr' } });
   };
 
   return {

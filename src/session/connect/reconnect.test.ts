@@ -7,6 +7,7 @@ import {
   type ReconnectAction,
   type ReconnectFact,
   type ReconnectPolicy,
+  STABLE_LINK_MS,
   stepReconnect,
 } from './reconnect';
 
@@ -150,12 +151,34 @@ describe('what the policy does', () => {
 });
 
 describe('backing off', () => {
-  it('waits 1, 2, 4 … 30 s between failed attempts and starts again from 1 s after a pairing', () => {
+  it('waits 1, 2, 4 … 30 s between failed attempts and starts again from 1 s after a link that held', () => {
     const failing: ReconnectFact[] = [];
     for (let i = 0; i < 7; i++) failing.push(lost, fired);
-    const { actions } = run([...pairedWithDen, ...failing, paired, lost]);
+    const { actions } = run([
+      ...pairedWithDen,
+      ...failing,
+      [paired, 100_000],
+      [lost, 100_000 + STABLE_LINK_MS],
+    ]);
     const waits = actions.filter((a) => a.kind === 'wait').map((a) => (a.kind === 'wait' ? a.ms : 0));
     expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000, 1000]);
+  });
+
+  it.each<[string, number, number[]]>([
+    ['drops 50 ms after each pairing: backs off as if it never paired', 50, [1000, 2000, 4000, 8000, 16000]],
+    ['drops just short of holding', STABLE_LINK_MS - 1, [1000, 2000, 4000, 8000, 16000]],
+    ['holds each link long enough: 1 s every time', STABLE_LINK_MS, [1000, 1000, 1000, 1000, 1000]],
+  ])('a TV that pairs without a PIN and %s', (_, heldMs, expected) => {
+    const facts: Timed[] = [on, [userTo(), 0]];
+    let now = 0;
+    for (let i = 0; i < expected.length; i++) {
+      facts.push([paired, now + 10], [lost, now + 10 + heldMs]);
+      now += 10 + heldMs + 60_000;
+      facts.push([fired, now]);
+    }
+    const { actions } = run(facts);
+    const waits = actions.filter((a) => a.kind === 'wait').map((a) => (a.kind === 'wait' ? a.ms : 0));
+    expect(waits).toEqual(expected);
   });
 
   it('a TV that asks for the PIN and then drops each link backs off too', () => {

@@ -25,8 +25,10 @@ export interface ReconnectPolicy {
   /** The target may be reconnected without a tap: it paired in this run, or was the stored last TV. */
   trusted: boolean;
   phase: ReconnectPhase;
-  /** Links lost or attempts failed since the last pairing; sets the next wait. */
+  /** Links lost or attempts failed since the last link that held; sets the next wait. */
   failures: number;
+  /** When the current link paired (ms on the session's clock); null while it has not. */
+  pairedAt: number | null;
   /** When the last attempt started (ms on the session's clock); null before the first. */
   lastAttemptAt: number | null;
 }
@@ -62,6 +64,11 @@ export interface ReconnectStep {
 
 export const FIRST_WAIT_MS = 1000;
 export const LONGEST_WAIT_MS = 30_000;
+/**
+ * A link that drops sooner than this after pairing counts as a failure: a TV that pairs and drops
+ * at once would otherwise be tried again every second for ever.
+ */
+export const STABLE_LINK_MS = 10_000;
 
 /** The wait before the next attempt after `failures` failed ones: 1 s, 2 s, 4 s … at most 30 s. */
 export function backoffMs(failures: number): number {
@@ -69,7 +76,15 @@ export function backoffMs(failures: number): number {
 }
 
 export function initialReconnectPolicy(): ReconnectPolicy {
-  return { enabled: false, target: null, trusted: false, phase: 'idle', failures: 0, lastAttemptAt: null };
+  return {
+    enabled: false,
+    target: null,
+    trusted: false,
+    phase: 'idle',
+    failures: 0,
+    pairedAt: null,
+    lastAttemptAt: null,
+  };
 }
 
 export const sameTarget = (a: TvTarget | null, b: TvTarget | null): boolean =>
@@ -91,7 +106,7 @@ export function stepReconnect(policy: ReconnectPolicy, fact: ReconnectFact, now:
     target: TvTarget,
     extra: ReconnectAction[] = [],
   ): ReconnectStep => ({
-    policy: { ...next, phase: 'attempting', lastAttemptAt: now },
+    policy: { ...next, phase: 'attempting', pairedAt: null, lastAttemptAt: now },
     actions: [...extra, { kind: 'connect', target }],
   });
 
@@ -129,7 +144,7 @@ export function stepReconnect(policy: ReconnectPolicy, fact: ReconnectFact, now:
       const actions: ReconnectAction[] = [{ kind: 'cancel-wait' }];
       // Replaced by another TV: the old one is not the last TV any more.
       if (!same && p.trusted) actions.push({ kind: 'store-last', target: null });
-      return { policy: { ...next, phase: 'attempting', lastAttemptAt: now }, actions };
+      return { policy: { ...next, phase: 'attempting', pairedAt: null, lastAttemptAt: now }, actions };
     }
 
     case 'user-disconnected':
@@ -151,19 +166,23 @@ export function stepReconnect(policy: ReconnectPolicy, fact: ReconnectFact, now:
 
     case 'paired':
       return {
-        policy: { ...p, phase: 'linked', trusted: p.target !== null, failures: 0 },
+        // The count stays until the link has held a while: see link-lost.
+        policy: { ...p, phase: 'linked', trusted: p.target !== null, pairedAt: now },
         actions: p.target ? [{ kind: 'store-last', target: p.target }] : [],
       };
 
     case 'link-lost': {
       // A second report of the same loss (an error, then the close) changes nothing.
       if (p.phase !== 'attempting' && p.phase !== 'linked') return keep();
-      // Only a pairing resets the count: a TV that answers and then drops each link backs off too.
-      const next: ReconnectPolicy = { ...p, phase: 'idle', failures: p.failures + 1 };
+      // Only a link that held resets the count: a TV that answers, or even pairs, and then drops
+      // each link at once backs off too.
+      const held = p.pairedAt !== null && now - p.pairedAt >= STABLE_LINK_MS;
+      const failures = held ? 0 : p.failures;
+      const next: ReconnectPolicy = { ...p, phase: 'idle', failures: failures + 1, pairedAt: null };
       if (!canRunAlone(next)) return { policy: next, actions: [] };
       return {
         policy: { ...next, phase: 'waiting' },
-        actions: [{ kind: 'wait', ms: backoffMs(p.failures) }],
+        actions: [{ kind: 'wait', ms: backoffMs(failures) }],
       };
     }
 

@@ -1,6 +1,7 @@
 // Carries out the reconnect policy: feeds it the facts of the link, the user and the platform, and
 // runs what it decides with the session's timers. The Reconnect button reads `reconnectOffer`.
 import type { BaseContext } from '../context';
+import type { HostEventName } from '../link/hostEvents';
 import {
   initialReconnectPolicy,
   offersReconnect,
@@ -13,7 +14,7 @@ import {
 export interface ReconnectRunner {
   tell(fact: ReconnectFact): void;
   /** A TV event of the current client, after the dispatch applied it. */
-  linkEvent(name: string): void;
+  linkEvent(name: HostEventName): void;
   /** The target of the Reconnect button, or null when none is offered. */
   target(): TvTarget | null;
   /** Stops the timer; later facts do nothing. */

@@ -6,9 +6,11 @@ import { createMemoryLifecycle } from '../../platform/lifecycle/appLifecycle.mem
 import { createMemoryPreferences } from '../../platform/preferences/preferences.memory';
 import { createFakeClients } from '../../testing/fakeClient';
 import { createTestSession } from '../../testing/session';
+import { shownStatus } from '../../testing/texts';
 import { untilState, untilTrue } from '../../testing/untilState';
-import { ANSWER_WAIT_MS, NO_ANSWER_STATUS } from '../link/link';
+import { ANSWER_WAIT_MS } from '../link/link';
 import { LAST_TV_KEY, SETTINGS_KEY } from '../settings/settings';
+import { STABLE_LINK_MS } from './reconnect';
 
 const DEN = { host: '10.0.0.5', port: 4040 };
 
@@ -67,12 +69,12 @@ describe('with fake timers', () => {
         await vi.advanceTimersByTimeAsync(0);
         steps(t);
         await vi.advanceTimersByTimeAsync(ANSWER_WAIT_MS - 1);
-        expect(t.store.getState().statusMessage).toBe(waiting);
+        expect(shownStatus(t.store.getState())).toBe(waiting);
         expect(t.store.getState().reconnectOffer).toBeNull();
 
         await vi.advanceTimersByTimeAsync(1);
         expect(t.store.getState()).toMatchObject({
-          statusMessage: NO_ANSWER_STATUS,
+          statusMessage: { kind: 'no-answer' },
           isConnected: false,
           isPaired: false,
           showPinOverlay: false,
@@ -84,7 +86,7 @@ describe('with fake timers', () => {
         t.fakes.last().finishConnect();
         await vi.advanceTimersByTimeAsync(0);
         expect(t.fakes.last().sent).toHaveLength(sent);
-        expect(t.store.getState().statusMessage).toBe(NO_ANSWER_STATUS);
+        expect(shownStatus(t.store.getState())).toBe('No answer from TV');
       },
     );
 
@@ -92,10 +94,14 @@ describe('with fake timers', () => {
       [
         'a PIN challenge',
         'pair_challenge',
-        { showPinOverlay: true, statusMessage: 'PIN challenge received from TV' },
+        { showPinOverlay: true, statusMessage: { kind: 'pin-challenge' } },
       ],
-      ['a refused PIN', 'pair_failed', { showPinOverlay: true, statusMessage: 'Pairing failed: Wrong PIN' }],
-      ['a pairing', 'pair_success', { isPaired: true, statusMessage: 'Paired successfully with TV!' }],
+      [
+        'a refused PIN',
+        'pair_failed',
+        { showPinOverlay: true, statusMessage: { kind: 'pairing-failed', reason: null } },
+      ],
+      ['a pairing', 'pair_success', { isPaired: true, statusMessage: { kind: 'paired' } }],
     ])('%s in time ends the wait', async (_n, answer, after) => {
       const t = fakeSession();
       await t.session.connectToHost(DEN.host, DEN.port);
@@ -124,7 +130,7 @@ describe('with fake timers', () => {
       expect(t.store.getState().reconnectOffer).toBeNull();
     });
 
-    it('tries again after 1, 2, 4 … 30 s, one attempt at a time, and from 1 s again after a pairing', async () => {
+    it('tries again after 1, 2, 4 … 30 s, one attempt at a time, and from 1 s again after a link that held', async () => {
       const t = await pairedWithDen(true);
       t.fakes.last().emit('connection_state', { connected: false });
       const startedAfter: number[] = [];
@@ -145,6 +151,7 @@ describe('with fake timers', () => {
       await vi.advanceTimersByTimeAsync(30_000);
       t.fakes.last().emit('connection_state', { connected: true });
       t.fakes.last().emit('pair_success', { authToken: 'secret-token' });
+      await vi.advanceTimersByTimeAsync(STABLE_LINK_MS);
       t.fakes.last().emit('connection_state', { connected: false });
       await vi.advanceTimersByTimeAsync(999);
       expect(t.fakes.clients).toHaveLength(9);
@@ -223,7 +230,7 @@ describe('with fake timers', () => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(t.fakes.clients).toHaveLength(2);
       await vi.advanceTimersByTimeAsync(ANSWER_WAIT_MS);
-      expect(t.store.getState().statusMessage).toBe(NO_ANSWER_STATUS);
+      expect(shownStatus(t.store.getState())).toBe('No answer from TV');
       await vi.advanceTimersByTimeAsync(1999);
       expect(t.fakes.clients).toHaveLength(2);
       await vi.advanceTimersByTimeAsync(1);
@@ -265,7 +272,7 @@ describe('with fake timers', () => {
       expect(t.fakes.clients).toHaveLength(0);
       expect(t.store.getState()).toMatchObject({
         reconnectOffer: DEN,
-        statusMessage: 'Connect to your TV to start controlling',
+        statusMessage: { kind: 'start' },
       });
     });
   });
@@ -297,7 +304,7 @@ describe('with the TV simulator', () => {
     await untilState(second.store, (s) => s.isPaired);
     expect(second.store.getState()).toMatchObject({
       isConnected: true,
-      statusMessage: 'Paired successfully with TV!',
+      statusMessage: { kind: 'paired' },
       showPinOverlay: false,
     });
     expect(overlays).not.toContain(true);
@@ -319,11 +326,20 @@ describe('with the TV simulator', () => {
     t.session.confirmPairing();
     await untilState(t.store, (s) => s.isPaired);
 
-    sim.dropConnections();
-    await untilState(t.store, (s) => !s.isConnected);
-    expect(t.store.getState().reconnectOffer).toEqual({ host: '127.0.0.1', port: sim.port });
-    await untilState(t.store, (s) => s.isPaired && s.isConnected, 5000);
+    // The wait before the next attempt runs on fake timers, which follow the real clock for the
+    // link's own deliveries; the sockets and the TV run on real ones.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      sim.dropConnections();
+      await untilState(t.store, (s) => !s.isConnected);
+      expect(t.store.getState().reconnectOffer).toEqual({ host: '127.0.0.1', port: sim.port });
+      await vi.advanceTimersByTimeAsync(1000);
+      await untilState(t.store, (s) => s.isPaired && s.isConnected);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(sim.clientCount()).toBe(1);
+    expect(sim.maxOpenCount()).toBe(1);
     t.session.sendCommand('volume_up');
     expect((await sim.waitForCommand('volume_up')).authorized).toBe(true);
     t.session.dispose();
@@ -345,19 +361,54 @@ describe('with the TV simulator', () => {
     t.session.confirmPairing();
     await untilState(t.store, (s) => s.isPaired);
 
-    // The same address, now a TV that cuts each link 30 ms after it opened.
-    await sim.close();
-    await untilState(t.store, (s) => !s.isConnected);
-    const lostAt = Date.now();
-    sim = await startTvSimulator({ port, pin: '246810', stateIntervalMs: 0, hostile: { dropAfterMs: 30 } });
-    await new Promise((r) => setTimeout(r, 4500 - (Date.now() - lostAt)));
-    expect(sim.socketCount()).toBe(2);
-    expect(sim.clientCount()).toBe(0);
-    t.session.disconnect();
-    await new Promise((r) => setTimeout(r, 3000));
-    expect(sim.socketCount()).toBe(2);
+    /** An attempt is under way from the moment its wait ends; Reconnect is offered while waiting. */
+    const waiting = () => t.store.getState().reconnectOffer !== null;
+    // The backoff on fake timers and a fake Date, which follow the real clock for the link's own
+    // deliveries; the sockets and the TV run on real ones. A wait is timed from when it began.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    const runUntil = (since: number, ms: number) =>
+      vi.advanceTimersByTimeAsync(Math.max(0, since + ms - Date.now()));
+    // When the last wait began: the moment Reconnect came to be offered.
+    let waitFrom = Number.NaN;
+    const stopWatching = t.store.subscribe((s, before) => {
+      if (s.reconnectOffer !== null && before.reconnectOffer === null) waitFrom = Date.now();
+    });
+    try {
+      // The same address, now a TV that cuts each link 30 ms after it opened.
+      await sim.close();
+      await untilState(t.store, (s) => !s.isConnected && s.reconnectOffer !== null);
+      sim = await startTvSimulator({ port, pin: '246810', stateIntervalMs: 0, hostile: { dropAfterMs: 30 } });
+      const tv = sim;
+      for (const [n, waitMs] of [
+        [1, 1000],
+        [2, 2000],
+      ]) {
+        await runUntil(waitFrom, waitMs - 1);
+        expect(waiting()).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(waiting()).toBe(false);
+        await untilTrue(() => tv.socketCount() === n);
+        // Cut by the TV: waiting again.
+        await untilState(t.store, (s) => s.reconnectOffer !== null);
+      }
+      // The next wait is 4 s: nothing before.
+      await runUntil(waitFrom, 3999);
+      expect(waiting()).toBe(true);
+      await untilTrue(() => tv.clientCount() === 0);
+      expect(tv.socketCount()).toBe(2);
+      expect(tv.maxOpenCount()).toBe(1);
+
+      t.session.disconnect();
+      const status = t.store.getState().statusMessage;
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(t.store.getState()).toMatchObject({ statusMessage: status, isConnected: false });
+      expect(tv.socketCount()).toBe(2);
+    } finally {
+      stopWatching();
+      vi.useRealTimers();
+    }
     t.session.dispose();
-  }, 15_000);
+  });
 
   it('withheld pairing answers end in "No answer from TV"; Reconnect then pairs', async () => {
     sim = await startTvSimulator({ port: 0, pin: '246810', stateIntervalMs: 0, withholdPairing: true });
@@ -371,7 +422,7 @@ describe('with the TV simulator', () => {
       await untilState(t.store, (s) => s.isConnected);
       await sim.waitFor((f) => f.message?.type === 'pair_request');
       await vi.advanceTimersByTimeAsync(ANSWER_WAIT_MS);
-      expect(t.store.getState()).toMatchObject({ statusMessage: NO_ANSWER_STATUS, isConnected: false });
+      expect(t.store.getState()).toMatchObject({ statusMessage: { kind: 'no-answer' }, isConnected: false });
     } finally {
       vi.useRealTimers();
     }

@@ -4,17 +4,10 @@ import type { SessionState, SubtitleTrack } from '../types';
 
 export { SEEK_STEP_MS } from '../../services/commands';
 
-/** m:ss with no hours field: 3,725,000 → "62:05". */
-export function formatTime(ms: number): string {
-  const seconds = Math.floor(Math.max(0, ms) / 1000);
-  const rest = seconds % 60;
-  return `${Math.floor(seconds / 60)}:${rest < 10 ? '0' : ''}${rest}`;
-}
-
-/** Nearest whole percent, halves away from zero (37.5 → 38%). */
-export function volumeLabel(volume: number): string {
+/** The volume as a whole percent, halves away from zero (37.5 → 38); the language writes it. */
+export function volumePercent(volume: number): number {
   const whole = Math.sign(volume) * Math.round(Math.abs(volume));
-  return `${whole === 0 ? 0 : whole}%`;
+  return whole === 0 ? 0 : whole;
 }
 
 export function clamp(value: number, min: number, max: number): number {

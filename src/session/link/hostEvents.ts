@@ -15,3 +15,5 @@ export interface StoredCatalogueEvent {
 
 /** What the session hears from the link: the TV's events, catalogue replies as stored. */
 export type HostEvent = TvEvent | StoredCatalogueEvent;
+
+export type HostEventName = HostEvent['event'];

@@ -1,20 +1,15 @@
 // The link to the TV: one client per connection attempt, pairing, and commands once paired.
 // The current client is kept here, out of the state.
-import type { CommandArgs, CommandName } from '../../services/commands';
+import type { CommandCall } from '../../services/commands';
+import type { LinkCalls } from '../../services/linkCalls';
 import type { Session, SessionDeps } from '../api';
 import type { BaseContext } from '../context';
 import { applyEvent, type DispatchContext, type Effect } from '../dispatch';
-import type { HostEvent } from './hostEvents';
+import type { HostEvent, HostEventName } from './hostEvents';
 
 /** The parts of a client the session uses; the RemoteControlClient by default. */
-export interface LinkClient {
+export interface LinkClient extends LinkCalls {
   events: { listen(listener: (event: HostEvent) => void): () => void };
-  connect(): Promise<void>;
-  disconnect(): Promise<void>;
-  dispose(): void;
-  sendPairRequest(deviceId: string): void;
-  confirmPairing(pin: string): void;
-  sendCommand<K extends CommandName>(command: K, ...payload: CommandArgs<K>): void;
 }
 
 export type MakeClient = (host: string, port: number, deps: SessionDeps) => LinkClient;
@@ -36,17 +31,21 @@ export type LinkOps = Pick<
 /** What the link tells beyond the state, for the reconnect policy. */
 export interface LinkWatcher {
   /** An event of the current client, after the dispatch applied it. */
-  event(name: string): void;
+  event(name: HostEventName): void;
   /** The TV did not answer in time and the attempt was given up. */
   noAnswer(): void;
 }
 
 /** How long a connection attempt or a PIN confirmation waits for the TV before it gives up. */
 export const ANSWER_WAIT_MS = 15_000;
-export const NO_ANSWER_STATUS = 'No answer from TV';
 
 /** Events that end the wait for an answer: the TV answered the pairing, or the link ended. */
-const ENDS_WAIT = new Set(['pair_challenge', 'pair_success', 'pair_failed', 'connection_error']);
+const ENDS_WAIT: ReadonlySet<HostEventName> = new Set([
+  'pair_challenge',
+  'pair_success',
+  'pair_failed',
+  'connection_error',
+]);
 
 export function createLink(
   ctx: BaseContext,
@@ -63,6 +62,7 @@ export function createLink(
   const answered = () => {
     if (answerTimer !== null) clearTimeout(answerTimer);
     answerTimer = null;
+    if (get().waitingForTv) set({ waitingForTv: false });
   };
 
   // A client let go of is disposed, not only disconnected: where the link runs in a worker, that
@@ -84,9 +84,16 @@ export function createLink(
       // A connect still pending for this attempt stays silent when it ends.
       attempt++;
       drop();
-      set({ isConnected: false, isPaired: false, showPinOverlay: false, statusMessage: NO_ANSWER_STATUS });
+      set({
+        isConnected: false,
+        isPaired: false,
+        showPinOverlay: false,
+        statusMessage: { kind: 'no-answer' },
+      });
+      set({ waitingForTv: false, pinRefusal: null });
       watcher?.noAnswer();
     }, ANSWER_WAIT_MS);
+    set({ waitingForTv: true });
   };
 
   const onEvent = (from: LinkClient, dispatch: DispatchContext) => (event: HostEvent) => {
@@ -95,13 +102,13 @@ export function createLink(
     const { state, effects } = applyEvent(get(), event, dispatch);
     if (state !== get()) store.setState(state, true);
     for (const effect of effects) runEffect(effect);
-    const name = String(event.event);
+    const name = event.event;
     if (ENDS_WAIT.has(name) || (name === 'connection_state' && !get().isConnected)) answered();
     watcher?.event(name);
   };
 
-  const sendCommand = <K extends CommandName>(command: K, ...payload: CommandArgs<K>) => {
-    if (client && get().isPaired) client.sendCommand(command, ...payload);
+  const sendCommand = (...call: CommandCall) => {
+    if (client && get().isPaired) client.sendCommand(...call);
   };
 
   const connectToHost = async (host: string, port: number) => {
@@ -113,12 +120,13 @@ export function createLink(
     }
     const next = makeClient(host, port, deps);
     client = next;
+    set({ pinRefusal: null });
     unsubscribe = next.events.listen(onEvent(next, { host, port }));
     awaitAnswer();
     await next.connect();
     // Only the newest attempt speaks; an older one finishing late stays silent.
     if (ctx.isDisposed() || mine !== attempt) return;
-    set({ statusMessage: 'Connecting to TV...' });
+    set({ statusMessage: { kind: 'connecting' } });
     next.sendPairRequest(get().deviceId);
   };
 
@@ -129,7 +137,8 @@ export function createLink(
       const pin = get().pin.trim();
       if (!client || pin === '') return;
       client.confirmPairing(pin);
-      set({ statusMessage: 'Confirming pairing PIN...', showPinOverlay: false });
+      set({ statusMessage: { kind: 'confirming-pin' }, showPinOverlay: false });
+      set({ pinRefusal: null });
       awaitAnswer();
     },
 
@@ -142,14 +151,20 @@ export function createLink(
       set({ showPinOverlay: true });
     },
     cancelPinOverlay() {
-      set({ showPinOverlay: false, pin: '' });
+      set({ showPinOverlay: false, pin: '', pinRefusal: null });
     },
 
     disconnect() {
       attempt++;
       answered();
       if (!drop()) return;
-      set({ isConnected: false, isPaired: false, showPinOverlay: false, statusMessage: 'Disconnected' });
+      set({
+        isConnected: false,
+        isPaired: false,
+        showPinOverlay: false,
+        statusMessage: { kind: 'disconnected', error: null },
+      });
+      set({ pinRefusal: null });
     },
 
     close() {

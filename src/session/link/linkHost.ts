@@ -1,8 +1,11 @@
 // Where the link runs: in a worker, or on the page where none can open a socket. The catalogues
 // live beside the link, so a reply of a hundred thousand entries is decoded, kept, indexed and
 // cached there; the session gets its size and asks for the rows it shows.
-import type { CatalogueCache, DebugLog, StoredCatalogue } from '../../platform/types';
+import type { CatalogueCache, StoredCatalogue } from '../../platform/catalogueCache/catalogueCache';
+import type { DebugLog } from '../../platform/log/debugLog';
+import { errorText } from '../../services/errorText';
 import type { Json, JsonMap } from '../../services/json';
+import { relayCalls, runCall } from '../../services/linkCalls';
 import { storedEntriesInSlices } from '../media/catalogue';
 import {
   type CatalogueStore,
@@ -40,8 +43,6 @@ export interface CatalogueKeeper extends CatalogueAccess {
   received(event: HostEvent): HostEvent;
 }
 
-export const describeError = (e: unknown): string => (e instanceof Error ? e.message || e.name : String(e));
-
 /**
  * Writes one type at a time. While a write runs, newer replies of the same type wait and only the
  * latest is written, so the cache ends with the newest reply and never mixes two.
@@ -55,7 +56,7 @@ function createCacheWriter(cache: CatalogueCache, log: DebugLog) {
       try {
         await cache.write(type, data);
       } catch (e) {
-        log.log(`Error saving media cache: ${describeError(e)}`);
+        log.log(`Error saving media cache: ${errorText(e)}`);
       }
     }
     running.delete(type);
@@ -112,8 +113,8 @@ export function createCatalogueKeeper(cache: CatalogueCache, log: DebugLog): Cat
         const items = await storedEntriesInSlices(restored.items as Json[]);
         if (replied.has(type)) return null;
         const summary = store.put(type, items);
-        if (restored.mapError) log.log(`Error loading media cache: ${describeError(restored.mapError)}`);
-        if (restored.saveError) log.log(`Error saving media cache: ${describeError(restored.saveError)}`);
+        if (restored.mapError) log.log(`Error loading media cache: ${errorText(restored.mapError)}`);
+        if (restored.saveError) log.log(`Error saving media cache: ${errorText(restored.saveError)}`);
         return {
           ...summary,
           headRows: items.slice(0, HEAD_ROWS).map((item) => item.raw),
@@ -121,7 +122,7 @@ export function createCatalogueKeeper(cache: CatalogueCache, log: DebugLog): Cat
           categoryMap: restored.mapError ? null : restored.categoryMap,
         };
       } catch (e) {
-        log.log(`Error loading media cache: ${describeError(e)}`);
+        log.log(`Error loading media cache: ${errorText(e)}`);
         return null;
       }
     },
@@ -172,12 +173,9 @@ export function createLocalHost(
       };
       return {
         events: options.batched ? frameBatched(kept) : kept,
-        connect: () => inner.connect(),
-        disconnect: () => inner.disconnect(),
-        dispose: () => inner.dispose(),
-        sendPairRequest: (deviceId) => inner.sendPairRequest(deviceId),
-        confirmPairing: (pin) => inner.confirmPairing(pin),
-        sendCommand: (command, ...payload) => inner.sendCommand(command, ...payload),
+        ...relayCalls(async (call) => {
+          await runCall(inner, call);
+        }),
       };
     },
     onLost: () => () => {},

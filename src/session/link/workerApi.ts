@@ -1,15 +1,19 @@
 // The link as a worker serves it: its clients by number, the catalogues beside them, and what it
 // tells the page (events, log lines) batched. Nothing here needs a page, so the same code serves
 // a worker and, in tests, a channel on one thread.
-import type { CatalogueCache, DebugLog, HostLookup } from '../../platform/types';
-import type { CommandArgs, CommandName } from '../../services/commands';
+
+import * as Comlink from 'comlink';
+import type { CatalogueCache } from '../../platform/catalogueCache/catalogueCache';
+import type { DebugLog, HostLookup } from '../../platform/log/debugLog';
+import { errorText } from '../../services/errorText';
 import type { WebSocketConstructor } from '../../services/events';
-import type { JsonMap } from '../../services/json';
-import { RemoteControlClient } from '../../services/RemoteControlClient';
-import type { CatalogueType } from '../types';
+import { type LinkCall, runCall } from '../../services/linkCalls';
+import { type FrameReader, RemoteControlClient } from '../../services/RemoteControlClient';
 import { createFrameBatcher } from './frameBatch';
-import { createCatalogueKeeper, describeError } from './linkHost';
-import { toWire, type WireEvent } from './wireEvents';
+import { createFrameReader, type FrameReaderApi } from './frameReader';
+import type { HostEvent } from './hostEvents';
+import { type CatalogueAccess, createCatalogueKeeper } from './linkHost';
+import { fromWire, toWire, type WireEvent } from './wireEvents';
 
 /** Where the worker tells the page what happened. */
 export interface LinkWorkerSink {
@@ -24,9 +28,30 @@ export interface LinkWorkerDeps {
   cache: CatalogueCache;
 }
 
+/** What the worker answers: its start, its clients' calls by number, and the catalogues. */
+export interface LinkWorkerApi extends CatalogueAccess {
+  /** Whether this place can open a socket; the page keeps the sink to be told events and log lines. */
+  init(to: LinkWorkerSink): { sockets: boolean };
+  open(id: number, host: string, port: number): void;
+  /**
+   * Where a second worker reads the frames: this one hands them over through `port` and stays
+   * free to send; the catalogues are then kept there.
+   */
+  handFramesTo(port: MessagePort): void;
+  /** This worker reads the frames handed over through `port`, and keeps the catalogues. */
+  readFramesFrom(port: MessagePort): void;
+  /** One of the calls of client `id`; a client that is gone takes nothing. */
+  call(id: number, call: LinkCall): Promise<void>;
+  /** Answers once this worker, and the one reading its frames, are free to answer. */
+  ping(): Promise<void>;
+}
+
 const soon = (step: () => void) => setTimeout(step, 0);
 
-export function createLinkWorkerApi(deps: LinkWorkerDeps) {
+/** Characters from which handing a frame's text to the reader takes long enough to let keys go first. */
+const BIG_TEXT = 256 * 1024;
+
+export function createLinkWorkerApi(deps: LinkWorkerDeps): LinkWorkerApi {
   let sink: LinkWorkerSink | null = null;
   let lines: string[] = [];
   const tell = (step: (to: LinkWorkerSink) => void) => {
@@ -48,22 +73,43 @@ export function createLinkWorkerApi(deps: LinkWorkerDeps) {
     },
   };
   const keeper = createCatalogueKeeper(deps.cache, log);
-  const clients = new Map<number, { client: RemoteControlClient; stop: () => void }>();
+  const clients = new Map<number, { client: RemoteControlClient<HostEvent>; stop: () => void }>();
   let newest = 0;
-  const clientOf = (id: number) => clients.get(id)?.client;
+  let reader: Comlink.Remote<FrameReaderApi> | null = null;
+  // Frames are handed over in the order they came, so the reader keeps the newest reply of a type.
+  let handing: Promise<unknown> = Promise.resolve();
+
+  // A frame of a client the page no longer follows is not read at all: nothing of it would be kept.
+  // A big text is copied as it is handed over, so that waits one task: keys the page sent while
+  // this thread turned the frame into text go out first.
+  const readerFor = (id: number, to: Comlink.Remote<FrameReaderApi>): FrameReader<HostEvent> => {
+    return async (data) => {
+      if (id !== newest) return { kind: 'other' };
+      const big = typeof data === 'string' && data.length > BIG_TEXT;
+      const turn = handing.then(() => (big ? new Promise((next) => setTimeout(next, 0)) : undefined));
+      handing = turn;
+      await turn;
+      const read = await to.read(data instanceof ArrayBuffer ? Comlink.transfer(data, [data]) : data);
+      return read.kind === 'decoded' ? { kind: 'decoded', event: fromWire(read.event) } : read;
+    };
+  };
 
   return {
-    /** Whether this place can open a socket; the page keeps the sink to be told events and log lines. */
-    init(to: LinkWorkerSink): { sockets: boolean } {
+    init(to) {
       sink = to;
       return { sockets: typeof deps.WebSocket === 'function' };
     },
 
-    open(id: number, host: string, port: number): void {
+    open(id, host, port) {
       newest = Math.max(newest, id);
       const { WebSocket, lookup } = deps;
       if (!WebSocket) return;
-      const client = new RemoteControlClient(host, port, { WebSocket, log, lookup });
+      const client = new RemoteControlClient<HostEvent>(host, port, {
+        WebSocket,
+        log,
+        lookup,
+        reader: reader ? readerFor(id, reader) : undefined,
+      });
       const batcher = createFrameBatcher((events) => tell((to) => to.events(id, events.map(toWire))), soon);
       const stopListening = client.events.listen((event) => {
         // Only the newest client's events are kept; nothing the TV sends may stop the worker.
@@ -71,7 +117,7 @@ export function createLinkWorkerApi(deps: LinkWorkerDeps) {
         try {
           batcher.push(keeper.received(event));
         } catch (e) {
-          log.log(`[RemoteClient] Dropped invalid frame: ${describeError(e)}`);
+          log.log(`[RemoteClient] Dropped invalid frame: ${errorText(e)}`);
         }
       });
       clients.set(id, {
@@ -83,39 +129,30 @@ export function createLinkWorkerApi(deps: LinkWorkerDeps) {
       });
     },
 
-    async connect(id: number): Promise<void> {
-      await clientOf(id)?.connect();
+    handFramesTo(port) {
+      reader = Comlink.wrap<FrameReaderApi>(port);
     },
 
-    async disconnect(id: number): Promise<void> {
-      await clientOf(id)?.disconnect();
+    readFramesFrom(port) {
+      Comlink.expose(createFrameReader(keeper), port);
     },
 
-    dispose(id: number): void {
+    async call(id, call) {
       const held = clients.get(id);
-      clients.delete(id);
-      held?.stop();
-      held?.client.dispose();
+      if (!held) return;
+      if (call.name === 'dispose') {
+        clients.delete(id);
+        held.stop();
+      }
+      await runCall(held.client, call);
     },
 
-    sendPairRequest(id: number, deviceId: string): void {
-      clientOf(id)?.sendPairRequest(deviceId);
+    async ping() {
+      await reader?.ping();
     },
 
-    confirmPairing(id: number, pin: string): void {
-      clientOf(id)?.confirmPairing(pin);
-    },
-
-    sendCommand(id: number, command: CommandName, payload: JsonMap | undefined): void {
-      const args = (payload === undefined ? [] : [payload]) as unknown as CommandArgs<typeof command>;
-      clientOf(id)?.sendCommand(command, ...args);
-    },
-
-    restore: (type: CatalogueType) => keeper.restore(type),
-    window: (type: CatalogueType, query: string, start: number, end: number) =>
-      keeper.window(type, query, start, end),
+    restore: (type) => keeper.restore(type),
+    window: (type, query, start, end) => keeper.window(type, query, start, end),
     settled: () => keeper.settled(),
   };
 }
-
-export type LinkWorkerApi = ReturnType<typeof createLinkWorkerApi>;

@@ -10,7 +10,8 @@ import { createTestSession, NodeWebSocket } from '../../testing/session';
 import { simulatorPerTest } from '../../testing/simulatorPerTest';
 import { pair } from '../../testing/simulatorSteps';
 import { untilState } from '../../testing/untilState';
-import type { MakeClient } from './link';
+import type { LinkClient, MakeClient } from './link';
+import type { LinkHost } from './linkHost';
 import { pageClient } from './pageClient';
 import { createLinkWorkerApi } from './workerApi';
 import { createWorkerHost, type WorkerLike } from './workerHost';
@@ -38,13 +39,14 @@ function channelWorker(WebSocket: WebSocketConstructor | undefined, broken = fal
     terminate() {
       terminated = true;
       // A worker's sockets end with it.
-      for (let id = 1; id <= 20; id++) api.dispose(id);
+      for (let id = 1; id <= 20; id++) void api.call(id, { name: 'dispose', args: [] });
       port1.close();
     },
   } as WorkerLike;
   if (broken) setTimeout(() => failures.dispatchEvent(new Event('error')), 5);
   return {
     worker,
+    api,
     /** The worker fails as a real one does: an error event, its work gone. */
     die: () => failures.dispatchEvent(new Event('error')),
     terminated: () => terminated,
@@ -55,9 +57,14 @@ const tv = simulatorPerTest();
 
 function sessionOnWorkers(
   workerSockets: WebSocketConstructor | undefined,
-  opts: { cannotMake?: boolean; broken?: boolean } = {},
+  opts: {
+    cannotMake?: boolean;
+    broken?: boolean;
+    reader?: 'starts' | 'cannot be made' | 'fails to start';
+  } = {},
 ) {
   const workers: ReturnType<typeof channelWorker>[] = [];
+  const readers: ReturnType<typeof channelWorker>[] = [];
   const pageClients: string[] = [];
   const onPage: MakeClient = (host, port, deps) => {
     pageClients.push(`${host}:${port}`);
@@ -71,13 +78,21 @@ function sessionOnWorkers(
       workers.push(w);
       return w.worker;
     },
+    makeReader: opts.reader
+      ? () => {
+          if (opts.reader === 'cannot be made') throw new Error('Workers are not supported');
+          const w = channelWorker(workerSockets, opts.reader === 'fails to start');
+          readers.push(w);
+          return w.worker;
+        }
+      : undefined,
     log,
     pageCache: createMemoryCatalogueCache(),
     pageClient: onPage,
   });
   const t = createTestSession({ host, log });
   tv.keep(t.session);
-  return { ...t, workers, pageClients };
+  return { ...t, workers, readers, pageClients };
 }
 
 describe('the link in a worker', () => {
@@ -136,6 +151,174 @@ describe('the link in a worker', () => {
     host.close();
     await expect(rows).rejects.toThrow('Link worker stopped');
     await expect(restored).rejects.toThrow('Link worker stopped');
+  });
+
+  it.each([
+    ['confirmPairing', '482913', (c: LinkClient) => c.confirmPairing('482913')],
+    ['sendPairRequest', 'device-7f3a', (c: LinkClient) => c.sendPairRequest('device-7f3a')],
+    [
+      'sendCommand',
+      'pa55-w0rd',
+      (c: LinkClient) => c.sendCommand('add_server', { server: { name: 'Home', password: 'pa55-w0rd' } }),
+    ],
+    [
+      'window',
+      'query-text',
+      (_: LinkClient, h: LinkHost) => void h.catalogue.window('movies', 'query-text', 0, 9).catch(() => {}),
+    ],
+  ])(
+    'a call the worker does not answer in time is logged by its name, never its arguments: %s',
+    async (name, secret, make) => {
+      const { port1, port2 } = new MessageChannel();
+      // A worker that started and then answers nothing more.
+      const never = () => new Promise(() => {});
+      Comlink.expose(
+        { init: () => ({ sockets: true }), open: () => {}, call: never, window: never },
+        port2 as never,
+      );
+      const worker = Object.assign(port1, { terminate: () => port1.close() }) as unknown as WorkerLike;
+      const log = createCapturingLog();
+      const host = createWorkerHost({
+        makeWorker: () => worker,
+        log,
+        pageCache: createMemoryCatalogueCache(),
+        pageClient,
+        callWaitMs: 50,
+      });
+      const t = createTestSession({ host, log });
+      const client = host.makeClient('127.0.0.1', 4040, t.deps);
+      make(client, host);
+      const line = `[RemoteClient] Link worker call timed out: ${name}`;
+      await expect.poll(() => log.lines).toContain(line);
+      expect(log.lines.join('\n')).not.toContain(secret);
+      host.close();
+      t.session.dispose();
+    },
+  );
+
+  it('a worker that stops answering while a link is open is failed as one that threw, and replaced', async () => {
+    const made: string[] = [];
+    const stuck = () => {
+      const { port1, port2 } = new MessageChannel();
+      // Started, opened the link, and then stuck: no call and no ping is answered any more.
+      const never = () => new Promise(() => {});
+      Comlink.expose(
+        { init: () => ({ sockets: true }), open: () => {}, call: never, ping: never },
+        port2 as never,
+      );
+      return Object.assign(port1, {
+        terminate: () => {
+          made.push('terminated');
+          port1.close();
+        },
+      }) as unknown as WorkerLike;
+    };
+    const log = createCapturingLog();
+    const host = createWorkerHost({
+      makeWorker: () => {
+        made.push('made');
+        return stuck();
+      },
+      log,
+      pageCache: createMemoryCatalogueCache(),
+      pageClient,
+      stallMs: 100,
+      pingEveryMs: 20,
+    });
+    const t = createTestSession({ host, log });
+    const heard: unknown[] = [];
+    const client = host.makeClient('127.0.0.1', 4040, t.deps);
+    client.events.listen((e) => heard.push(e));
+    await expect
+      .poll(() => heard)
+      .toContainEqual({ event: 'connection_state', connected: false, error: null });
+    expect(log.lines).toContain('[RemoteClient] Link worker stopped answering');
+    expect(made).toEqual(['made', 'terminated']);
+    host.makeClient('127.0.0.1', 4040, t.deps);
+    await expect.poll(() => made).toEqual(['made', 'terminated', 'made']);
+    host.close();
+    t.session.dispose();
+  });
+
+  it('with a second worker reading the frames, the catalogue is kept there, and a bad frame is dropped and logged', async () => {
+    const t = sessionOnWorkers(NodeWebSocket, { reader: 'starts' });
+    const sim = tv.sim();
+    await pair(t, sim);
+    expect(t.workers).toHaveLength(1);
+    expect(t.readers).toHaveLength(1);
+    t.session.sendCommand('move', { direction: 'left' });
+    await sim.waitFor((f) => f.message?.payload?.command === 'move');
+
+    sim.sendRaw('secret-42 is not json');
+    t.session.loadMedia('movies');
+    await untilState(t.store, (s) => s.catalogues.movies.count === 10);
+    const rows = await t.session.catalogueWindow('movies', '', 0, 5);
+    expect(rows.items).toHaveLength(5);
+    expect((await t.readers[0].api.window('movies', '', 0, 5)).total).toBe(10);
+    expect((await t.workers[0].api.window('movies', '', 0, 5)).total).toBe(0);
+    expect(t.log.lines).toContain('[RemoteClient] Dropped invalid frame: Frame is not JSON');
+    expect(t.log.lines.join('\n')).not.toContain('secret-42');
+  });
+
+  it('a big reply and a small one of the same type, read elsewhere, leave the newer one kept', async () => {
+    const t = sessionOnWorkers(NodeWebSocket, { reader: 'starts' });
+    const sim = tv.sim();
+    await pair(t, sim);
+    const counts: number[] = [];
+    t.store.subscribe((s) => {
+      if (counts.at(-1) !== s.catalogues.movies.count) counts.push(s.catalogues.movies.count);
+    });
+    const reply = (count: number) => {
+      const items = Array.from({ length: count }, (_, i) => ({
+        ...sim.catalogue.movies[0],
+        stream_id: i,
+        name: `Film ${i} ${'x'.repeat(100)}`,
+      }));
+      return JSON.stringify({
+        type: 'event',
+        payload: { event: 'media_list_response', payload: { type: 'movies', items } },
+      });
+    };
+    const big = reply(3000);
+    expect(big.length).toBeGreaterThan(300_000);
+    sim.sendRaw(big);
+    sim.sendRaw(reply(2));
+    await untilState(t.store, () => counts.includes(2) && counts.includes(3000));
+    expect(counts.slice(-2)).toEqual([3000, 2]);
+    expect((await t.session.catalogueWindow('movies', '', 0, 10)).total).toBe(2);
+  });
+
+  it.each(['cannot be made', 'fails to start'] as const)(
+    "where the second worker %s, the socket's worker reads the frames itself",
+    async (reader) => {
+      const t = sessionOnWorkers(NodeWebSocket, { reader });
+      const sim = tv.sim();
+      await pair(t, sim);
+      expect(t.pageClients).toEqual([]);
+      expect(t.readers.every((w) => w.terminated())).toBe(true);
+      t.session.loadMedia('live');
+      await untilState(t.store, (s) => s.catalogues.live.count === 30);
+      expect((await t.workers[0].api.window('live', '', 0, 5)).total).toBe(30);
+    },
+  );
+
+  it('a second worker that dies takes the link with it, and the next tap connects through new ones', async () => {
+    const t = sessionOnWorkers(NodeWebSocket, { reader: 'starts' });
+    const sim = tv.sim();
+    await pair(t, sim);
+    t.session.loadMedia('live');
+    await untilState(t.store, (s) => s.catalogues.live.count === 30);
+
+    t.readers[0].die();
+    await untilState(t.store, (s) => !s.isConnected && !s.isPaired);
+    expect(t.store.getState().catalogues.live.count).toBe(0);
+    expect(t.workers[0].terminated() && t.readers[0].terminated()).toBe(true);
+    expect(t.log.lines).toContain('[RemoteClient] Link worker stopped');
+
+    await pair(t, sim);
+    expect([t.workers.length, t.readers.length]).toEqual([2, 2]);
+    t.session.loadMedia('live');
+    await untilState(t.store, (s) => s.catalogues.live.count === 30);
   });
 
   it('a worker that dies shows the link as lost, and the next tap connects through a new one', async () => {

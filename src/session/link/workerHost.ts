@@ -3,8 +3,9 @@
 // socket, or no worker can be made, the link runs on the page instead. A worker that dies takes
 // its links and catalogues with it: they are told as lost, and the next connection makes a new one.
 import * as Comlink from 'comlink';
-import type { CatalogueCache, DebugLog } from '../../platform/types';
-import type { JsonMap } from '../../services/json';
+import type { CatalogueCache } from '../../platform/catalogueCache/catalogueCache';
+import type { DebugLog } from '../../platform/log/debugLog';
+import { relayCalls, runCall } from '../../services/linkCalls';
 import { createFrameBatcher } from './frameBatch';
 import type { HostEvent } from './hostEvents';
 import type { LinkClient, MakeClient } from './link';
@@ -25,11 +26,40 @@ export interface WorkerHostOptions {
   pageCache: CatalogueCache;
   /** The page's client, where the worker cannot open a socket. */
   pageClient?: MakeClient;
+  /**
+   * A second worker that reads the frames and keeps the catalogues, so that the socket's worker
+   * is free to send while a big list is decoded. Where none can be made or started, the socket's
+   * worker reads them itself.
+   */
+  makeReader?: () => WorkerLike;
+  /** How long a call waits for the worker's answer before it is given up. */
+  callWaitMs?: number;
+  /** How long the workers may leave a ping unanswered while a link is open before they count as stuck. */
+  stallMs?: number;
+  /** How often they are asked. */
+  pingEveryMs?: number;
 }
+
+/** Longer than any answer of a working worker, the link's own 15-second wait for the TV included. */
+export const CALL_WAIT_MS = 30_000;
+
+/**
+ * A worker busy with the biggest list a phone at a quarter of a desktop's speed decodes answers
+ * well within this; one that does not is stuck (a loop, a read that never yields) and is replaced.
+ */
+export const STALL_MS = 8_000;
+/** How often the workers are asked whether they still answer, while a link is open. */
+export const PING_EVERY_MS = 2_000;
 
 class WorkerLost extends Error {
   constructor() {
     super('Link worker stopped');
+  }
+}
+
+class CallTimedOut extends Error {
+  constructor(name: string) {
+    super(`Link worker call timed out: ${name}`);
   }
 }
 
@@ -42,9 +72,22 @@ interface Running {
   /** Whether it answered its start; one that never did leaves the link to the page. */
   answered: boolean;
   clients: Map<number, (events: HostEvent[]) => void>;
+  /** The worker that reads the frames and keeps the catalogues, when there is one. */
+  reader: { worker: WorkerLike; api: Comlink.Remote<LinkWorkerApi> } | null;
 }
 
+const terminate = (worker: WorkerLike | undefined) => {
+  try {
+    worker?.terminate();
+  } catch {
+    // Already gone.
+  }
+};
+
 export function createWorkerHost(options: WorkerHostOptions): LinkHost {
+  const waitMs = options.callWaitMs ?? CALL_WAIT_MS;
+  const stallMs = options.stallMs ?? STALL_MS;
+  const pingEveryMs = options.pingEveryMs ?? PING_EVERY_MS;
   const lostListeners = new Set<() => void>();
   let running: Running | null = null;
   let onPage: LinkHost | null = null;
@@ -65,11 +108,8 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
     running = null;
     // A worker that failed before answering is followed by the page, not by another worker.
     if (r.answered) ready = null;
-    try {
-      r.worker.terminate();
-    } catch {
-      // Already gone.
-    }
+    terminate(r.worker);
+    terminate(r.reader?.worker);
     r.fail();
     options.log.log('[RemoteClient] Link worker stopped');
     // The link is lost: each client of it hears so, as it would from a closed socket.
@@ -79,6 +119,22 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
     r.clients.clear();
     for (const listener of [...lostListeners]) listener();
   };
+
+  /**
+   * The worker's answer to a call, unless it is lost first or does not answer in time. A call that
+   * times out is logged by its name only: its arguments may hold a token, a PIN or a password.
+   */
+  const answer = <T>(lost: Promise<never>, name: string, reply: Promise<T>, within = waitMs): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        const late = new CallTimedOut(name);
+        options.log.log(`[RemoteClient] ${late.message}`);
+        reject(late);
+      }, within);
+      Promise.race([reply, lost])
+        .then(resolve, reject)
+        .finally(() => clearTimeout(timer));
+    });
 
   const start = async (): Promise<Running | null> => {
     if (onPage) return null;
@@ -95,7 +151,7 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
       fail = () => reject(new WorkerLost());
     });
     lost.catch(() => {});
-    const r: Running = { worker, api, lost, fail, answered: false, clients: new Map() };
+    const r: Running = { worker, api, lost, fail, answered: false, clients: new Map(), reader: null };
     running = r;
     worker.addEventListener('error', () => die(r));
     worker.addEventListener('messageerror', () => die(r));
@@ -107,26 +163,95 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
         for (const line of lines) options.log.log(line);
       },
     };
-    const { sockets } = await Promise.race([api.init(Comlink.proxy(sink)), lost]);
+    const reading = startReader(r, sink);
+    const { sockets } = await answer(r.lost, 'init', api.init(Comlink.proxy(sink)));
     r.answered = true;
     if (!sockets) {
       running = null;
       worker.terminate();
+      terminate((await reading)?.worker);
       await pageHost();
       return null;
     }
+    r.reader = await reading;
+    watch(r);
     return r;
   };
 
-  // A worker that fails before it answers (its script refused or not loadable here) leaves the
-  // link to the page.
+  /**
+   * The reader, started beside the socket's worker and joined to it by a channel of their own;
+   * null where it cannot be made or does not start. Once joined, its death is the link's.
+   */
+  const startReader = async (r: Running, sink: LinkWorkerSink): Promise<Running['reader']> => {
+    if (!options.makeReader) return null;
+    let worker: WorkerLike;
+    try {
+      worker = options.makeReader();
+    } catch {
+      return null;
+    }
+    const api = Comlink.wrap<LinkWorkerApi>(worker);
+    let joined = false;
+    let fail: () => void = () => {};
+    const failed = new Promise<never>((_, reject) => {
+      fail = () => reject(new WorkerLost());
+    });
+    failed.catch(() => {});
+    const onFailure = () => (joined ? die(r) : fail());
+    worker.addEventListener('error', onFailure);
+    worker.addEventListener('messageerror', onFailure);
+    const lost = Promise.race([failed, r.lost]);
+    lost.catch(() => {});
+    try {
+      await answer(lost, 'init', api.init(Comlink.proxy(sink)));
+      const { port1, port2 } = new MessageChannel();
+      await answer(lost, 'readFramesFrom', api.readFramesFrom(Comlink.transfer(port2, [port2])));
+      await answer(r.lost, 'handFramesTo', r.api.handFramesTo(Comlink.transfer(port1, [port1])));
+      joined = true;
+      return { worker, api };
+    } catch {
+      terminate(worker);
+      return null;
+    }
+  };
+
+  // A worker that fails before it answers (its script refused or not loadable here), or does not
+  // answer in time, leaves the link to the page.
   const whenReady = () => {
     ready ??= start().catch(async () => {
+      const r = running;
+      if (r && !r.answered) {
+        running = null;
+        terminate(r.worker);
+        r.fail();
+      }
       await pageHost();
       return null;
     });
     return ready;
   };
+
+  /**
+   * While a link is open, the workers are asked in turn whether they still answer. A worker that
+   * throws is seen at once; one that is stuck only this way, and it is then failed like one that
+   * threw: its links are told as lost, and the next connection starts new workers.
+   */
+  const watch = (r: Running) => {
+    const next = () =>
+      setTimeout(() => {
+        if (running !== r) return;
+        if (r.clients.size === 0) return next();
+        answer(r.lost, 'ping', r.api.ping(), stallMs).then(next, (e) => {
+          if (running !== r || e instanceof WorkerLost) return;
+          options.log.log('[RemoteClient] Link worker stopped answering');
+          die(r);
+        });
+      }, pingEveryMs);
+    next();
+  };
+
+  // The catalogues are kept where the frames are read.
+  const keeperOf = (r: Running) => r.reader?.api ?? r.api;
 
   const makeClient: MakeClient = (host, port, deps) => {
     const id = ++ids;
@@ -141,7 +266,7 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
         r.clients.set(id, (events) => {
           for (const event of events) batcher.push(event);
         });
-        void Promise.race([r.api.open(id, host, port), r.lost]).catch(() => {});
+        void answer(r.lost, 'open', r.api.open(id, host, port)).catch(() => {});
         return r;
       }
       page = onPage!.makeClient(host, port, deps);
@@ -150,61 +275,32 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
       });
       return null;
     });
-    const send = (
-      step: (api: Comlink.Remote<LinkWorkerApi>) => Promise<unknown>,
-      onPageStep: (c: LinkClient) => void,
-    ) => {
-      void made.then((r) => {
-        if (r && running === r) void Promise.race([step(r.api), r.lost]).catch(() => {});
-        else if (page) onPageStep(page);
-      });
-    };
+    // Each call in order, after the client was made: to the worker by name, or to the page's client.
+    const relayed = relayCalls(async (call) => {
+      const r = await made;
+      if (r) {
+        if (running === r) await answer(r.lost, call.name, r.api.call(id, call)).catch(() => {});
+      } else if (page) {
+        await runCall(page, call);
+      }
+    });
     return {
+      ...relayed,
       events: {
         listen(listener) {
           listeners.add(listener);
           return () => listeners.delete(listener);
         },
       },
-      async connect() {
-        const r = await made;
-        if (r) await Promise.race([r.api.connect(id), r.lost]).catch(() => {});
-        else await page?.connect();
-      },
       async disconnect() {
-        const r = await made;
-        if (r) {
-          await Promise.race([r.api.disconnect(id), r.lost]).catch(() => {});
-          r.clients.delete(id);
-        } else await page?.disconnect();
+        await relayed.disconnect();
+        (await made)?.clients.delete(id);
       },
       dispose() {
         listeners.clear();
         batcher.close();
         void made.then((r) => r?.clients.delete(id));
-        send(
-          (api) => api.dispose(id),
-          (c) => c.dispose(),
-        );
-      },
-      sendPairRequest(deviceId) {
-        send(
-          (api) => api.sendPairRequest(id, deviceId),
-          (c) => c.sendPairRequest(deviceId),
-        );
-      },
-      confirmPairing(pin) {
-        send(
-          (api) => api.confirmPairing(id, pin),
-          (c) => c.confirmPairing(pin),
-        );
-      },
-      sendCommand(command, ...payload) {
-        const body = payload[0] as unknown as JsonMap | undefined;
-        send(
-          (api) => api.sendCommand(id, command, body),
-          (c) => c.sendCommand(command, ...payload),
-        );
+        relayed.dispose();
       },
     };
   };
@@ -215,17 +311,17 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
       async restore(type) {
         const r = await whenReady();
         if (!r) return (await pageHost()).catalogue.restore(type);
-        return Promise.race([r.api.restore(type), r.lost]);
+        return answer(r.lost, 'restore', keeperOf(r).restore(type));
       },
       async window(type, query, start, end) {
         const r = await whenReady();
         if (!r) return (await pageHost()).catalogue.window(type, query, start, end);
-        return Promise.race([r.api.window(type, query, start, end), r.lost]);
+        return answer(r.lost, 'window', keeperOf(r).window(type, query, start, end));
       },
       async settled() {
         const r = await whenReady();
         if (!r) return (await pageHost()).catalogue.settled();
-        await Promise.race([r.api.settled(), r.lost]).catch(() => {});
+        await answer(r.lost, 'settled', keeperOf(r).settled()).catch(() => {});
       },
     },
     onLost(listener) {
@@ -237,6 +333,7 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
       running = null;
       ready = null;
       r?.worker.terminate();
+      terminate(r?.reader?.worker);
       // What was still asked of it ends now rather than never.
       r?.fail();
     },

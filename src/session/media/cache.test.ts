@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import type {
+  CatalogueCache,
+  ReadCatalogue,
+  StoredCatalogue,
+} from '../../platform/catalogueCache/catalogueCache';
 import { createMemoryCatalogueCache } from '../../platform/catalogueCache/catalogueCache.memory';
 import { createMemoryPreferences } from '../../platform/preferences/preferences.memory';
-import type { CatalogueCache, ReadCatalogue, StoredCatalogue } from '../../platform/types';
 import type { JsonMap } from '../../services/json';
 import { catalogueRaws } from '../../testing/catalogue';
 import { createPairedTestSession, createTestSession } from '../../testing/session';
+import { withCategories } from '../../testing/tvEvent';
 
 const reply = (type: string, items: JsonMap[], categories: JsonMap[] = []) => ({ type, items, categories });
 
@@ -43,8 +48,8 @@ describe('catalogue cache', () => {
     expect(s.catalogues.live.count).toBe(2);
     // The first rows come with the restored list, so the page shows them without asking.
     expect(s.catalogues.live.head?.map((item) => item.raw)).toEqual(live);
-    expect(s.liveCategories).toEqual(['News', 'Sport', 'News']);
-    expect([...s.liveCategoryMap]).toEqual([
+    expect(s.categories.live.names).toEqual(['News', 'Sport', 'News']);
+    expect([...s.categories.live.map]).toEqual([
       ['News', 'n2'],
       ['Sport', 's'],
     ]);
@@ -67,7 +72,7 @@ describe('catalogue cache', () => {
     await first.session.settled();
     const second = createTestSession({ prefs });
     await second.session.settled();
-    expect([...second.store.getState().seriesCategoryMap]).toEqual([
+    expect([...second.store.getState().categories.series.map]).toEqual([
       ['Action', 'a'],
       ['2024', 'y2'],
       ['Kids "2"', 'k'],
@@ -136,14 +141,14 @@ describe('restoring a damaged cache', () => {
     ],
   ])('%s', async (_, read, items, names, map, logged) => {
     const t = createTestSession({ start: false, catalogueCache: readingBack(read) });
-    t.store.setState({ movieCategories: ['Old'], movieCategoryMap: new Map([['Old', 'o']]) });
+    t.store.setState(withCategories('movies', [['Old', 'o']]));
     t.session.start();
     await t.session.settled();
     const s = t.store.getState();
     expect(await catalogueRaws(t.session, 'movies')).toEqual(items);
     expect(s.catalogues.movies.count).toBe(items.length);
-    expect(s.movieCategories).toEqual(names);
-    expect([...s.movieCategoryMap]).toEqual(map);
+    expect(s.categories.movies.names).toEqual(names);
+    expect([...s.categories.movies.map]).toEqual(map);
     const line = t.log.lines.find((l) => /^Error (loading|saving) media cache: /.test(l));
     if (logged) expect(line).toBe(logged);
     else expect(line).toBeUndefined();

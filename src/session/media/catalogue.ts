@@ -1,4 +1,4 @@
-// Where each catalogue type lives in the session state.
+// The catalogue types, and what of them the media pages read from the session state.
 import { isJsonMap, type Json, MAX_JSON_DEPTH, nestedWithin } from '../../services/json';
 import { decodeMediaItem } from '../../services/tvEvents';
 import type { CatalogueType, CategoryMap, MediaItem, MediaType, SessionState } from '../types';
@@ -6,17 +6,6 @@ import { MEDIA_TYPES } from '../types';
 import { SLICE_BUDGET_MS, yieldToLoop } from './timeSlices';
 
 export const CATALOGUE_TYPES: readonly CatalogueType[] = ['live', 'movies', 'series'];
-
-export interface CatalogueFields {
-  categories: 'liveCategories' | 'movieCategories' | 'seriesCategories';
-  categoryMap: 'liveCategoryMap' | 'movieCategoryMap' | 'seriesCategoryMap';
-}
-
-export const CATALOGUE_FIELDS: Record<CatalogueType, CatalogueFields> = {
-  live: { categories: 'liveCategories', categoryMap: 'liveCategoryMap' },
-  movies: { categories: 'movieCategories', categoryMap: 'movieCategoryMap' },
-  series: { categories: 'seriesCategories', categoryMap: 'seriesCategoryMap' },
-};
 
 function isCatalogueType(type: string): type is CatalogueType {
   return type === 'live' || type === 'movies' || type === 'series';
@@ -29,7 +18,7 @@ export function mediaTypeAt(index: number): MediaType {
 /** The category map shown at a media-type position; none for favourites. */
 export function categoryMapAt(state: SessionState, index: number): CategoryMap | undefined {
   const type = MEDIA_TYPES[index];
-  return type && isCatalogueType(type) ? state[CATALOGUE_FIELDS[type].categoryMap] : undefined;
+  return type && isCatalogueType(type) ? state.categories[type].map : undefined;
 }
 
 /**

@@ -19,10 +19,6 @@ export function episodeNumberText(episode: MediaItem): string {
   return episode.episodeNum ?? '1';
 }
 
-export function episodeTitle(episode: MediaItem): string {
-  return episode.name ?? `Episode ${episodeNumberText(episode)}`;
-}
-
 /** Episodes of one season, by episode number (missing or not a whole number counts as 0). */
 export function episodesOfSeason(episodes: readonly MediaItem[], season: string): MediaItem[] {
   const order = (e: MediaItem) => parseWholeNumber(e.episodeNum ?? '') ?? 0;

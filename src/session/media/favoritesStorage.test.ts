@@ -3,12 +3,12 @@
 import 'fake-indexeddb/auto';
 import { createStore, set } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
+import type { PreferenceStore } from '../../platform/preferences/preferenceStore';
 import {
   createMemoryPreferences,
   type MemoryPreferences,
 } from '../../platform/preferences/preferences.memory';
 import { createWebPreferences } from '../../platform/preferences/preferences.web';
-import type { PreferenceStore } from '../../platform/types';
 import { catalogueItems } from '../../testing/catalogue';
 import { createPairedTestSession, type TestSessionOptions } from '../../testing/session';
 import { LOCAL_FAVORITES_KEY } from './favorites';

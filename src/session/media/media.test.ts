@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../services/json';
 import { catalogueRaws } from '../../testing/catalogue';
 import { createPairedTestSession, createTestSession } from '../../testing/session';
-import { media, rawsOf } from '../../testing/tvEvent';
+import { shownMediaError, shownNotice } from '../../testing/texts';
+import { media, rawsOf, withCategories } from '../../testing/tvEvent';
 import { initialState } from '../initialState';
 import { applyFilter, episodeSeasonKeys, filteredFavorites, shownEpisodes } from '../selectors';
 
@@ -34,12 +35,12 @@ describe('loadMedia', () => {
     ['with a category', 'c9', { type: 'movies', categoryId: 'c9' }, 'Kept'],
   ])('%s', async (_, categoryId, payload, selected) => {
     const { session, store, client } = await createPairedTestSession();
-    store.setState({ selectedCategory: 'Kept', searchQuery: 'abc', mediaError: 'old' });
+    store.setState({ selectedCategory: 'Kept', searchQuery: 'abc', mediaError: { kind: 'timeout' } });
     session.loadMedia('movies', categoryId);
     expect(client.sent).toEqual([{ type: 'get_media_list', payload }]);
     expect(store.getState()).toMatchObject({
       isLoadingMedia: true,
-      mediaError: '',
+      mediaError: null,
       searchQuery: '',
       selectedCategory: selected,
     });
@@ -98,7 +99,7 @@ describe('loadMedia', () => {
       ...checks.map(([at, loading, error]) => ({
         at,
         run: () =>
-          expect([at, store.getState().isLoadingMedia, store.getState().mediaError]).toEqual([
+          expect([at, store.getState().isLoadingMedia, shownMediaError(store.getState())]).toEqual([
             at,
             loading,
             error,
@@ -122,7 +123,7 @@ describe('loadMedia', () => {
     client.emit('media_list_response', reply('series', [{ id: 's', name: 'Show' }]));
     expect(store.getState().catalogues.series.count).toBe(1);
     expect(await catalogueRaws(session, 'series')).toEqual([{ id: 's', name: 'Show' }]);
-    expect(store.getState().seriesCategoryMap.get('News')).toBe('c1');
+    expect(store.getState().categories.series.map.get('News')).toBe('c1');
   });
 });
 
@@ -157,7 +158,7 @@ describe('media tab operations', () => {
     const { session, store, client } = await createPairedTestSession();
     store.setState({
       mediaTypeIndex: index,
-      movieCategoryMap: new Map([
+      ...withCategories('movies', [
         ['Drama', 'd1'],
         ['Blank', ''],
       ]),
@@ -185,7 +186,7 @@ describe('media tab operations', () => {
     ['a category the map lost', { mediaTypeIndex: 0, selectedCategory: 'Gone' }, { type: 'live' }, ''],
   ])('refresh on the %s', async (_, state, payload, selected) => {
     const { session, store, client } = await createPairedTestSession();
-    store.setState({ liveCategoryMap: new Map([['News', 'n1']]), ...state });
+    store.setState({ ...withCategories('live', [['News', 'n1']]), ...state });
     session.refreshMedia();
     expect(client.sent).toEqual([{ type: 'get_media_list', payload }]);
     expect(store.getState().selectedCategory).toBe(selected);
@@ -196,7 +197,7 @@ describe('media tab operations', () => {
     store.setState({
       mediaTypeIndex: 2,
       selectedCategory: 'Kids',
-      seriesCategoryMap: new Map([['Kids', 'k']]),
+      ...withCategories('series', [['Kids', 'k']]),
     });
     session.reloadMediaPage('series');
     expect(client.sent).toEqual([{ type: 'get_media_list', payload: { type: 'series', categoryId: 'k' } }]);
@@ -230,15 +231,18 @@ describe('media tab operations', () => {
     const { session, store, client } = await createPairedTestSession();
     session.playMedia(media(item)[0], type);
     expect(client.sent).toEqual(payload ? [{ type: 'play_media', payload }] : []);
-    expect(store.getState().notice).toEqual(
-      notice ? { seq: expect.any(Number), text: notice, icon: 'play', durationMs: 2000 } : null,
-    );
+    expect([shownNotice(store.getState()), store.getState().notice]).toEqual([
+      notice || null,
+      notice
+        ? { seq: expect.any(Number), message: expect.any(Object), icon: 'play', durationMs: 2000 }
+        : null,
+    ]);
   });
 
   it('the playing notice shows also when not paired; nothing is sent', () => {
     const { session, store } = createTestSession();
     session.playMedia(media({ id: 1, name: 'A' })[0], 'live');
-    expect(store.getState().notice?.text).toBe('Playing: A');
+    expect(shownNotice(store.getState())).toBe('Playing: A');
   });
 });
 
@@ -277,14 +281,15 @@ describe('episodes sheet', () => {
     expect(client.sent).toEqual([
       { type: 'open_episode', payload: { seriesId: '77', season: '2', episode: '1' } },
     ]);
-    expect(store.getState().notice).toMatchObject({ text: 'Playing E1: No number on TV', durationMs: 4000 });
+    expect(shownNotice(store.getState())).toBe('Playing E1: No number on TV');
+    expect(store.getState().notice).toMatchObject({ durationMs: 4000 });
     session.selectSeason('1');
     session.openEpisode(media({ season: 1, episode_num: 4 })[0]);
     expect(client.sent[1]).toEqual({
       type: 'open_episode',
       payload: { seriesId: '77', season: '1', episode: '4' },
     });
-    expect(store.getState().notice?.text).toBe('Playing E4: Episode 4 on TV');
+    expect(shownNotice(store.getState())).toBe('Playing E4: Episode 4 on TV');
   });
 
   it('without seasons the keys come from the episodes, by number', () => {

@@ -4,7 +4,7 @@ import type { SessionContext } from '../context';
 import { playingNotice, playMediaPayload } from '../payloads';
 import type { MediaType } from '../types';
 import { categoryMapAt, mediaTypeAt } from './catalogue';
-import { episodeNumberText, episodeTitle, seasonKeys } from './episodes';
+import { episodeNumberText, seasonKeys } from './episodes';
 
 const MEDIA_TIMEOUT_MS = 15000;
 const PLAYING_NOTICE_MS = 2000;
@@ -33,7 +33,7 @@ export function createMediaOps({ get, set, later, sendCommand, notify }: Session
     const request = ++mediaRequest;
     set({
       isLoadingMedia: true,
-      mediaError: '',
+      mediaError: null,
       searchQuery: '',
       ...(categoryId === undefined ? { selectedCategory: '' } : {}),
     });
@@ -41,7 +41,7 @@ export function createMediaOps({ get, set, later, sendCommand, notify }: Session
     later(MEDIA_TIMEOUT_MS, () => {
       // Only the latest request's timer ends the loading state.
       if (request === mediaRequest && get().isLoadingMedia) {
-        set({ isLoadingMedia: false, mediaError: 'Timeout. Check TV connection.' });
+        set({ isLoadingMedia: false, mediaError: { kind: 'timeout' } });
       }
     });
   };
@@ -124,7 +124,7 @@ export function createMediaOps({ get, set, later, sendCommand, notify }: Session
       }
       const n = episodeNumberText(episode);
       sendCommand('open_episode', { seriesId: series.id, season, episode: n });
-      notify(`Playing E${n}: ${episodeTitle(episode)} on TV`);
+      notify({ kind: 'playing-episode', number: n, title: episode.name ?? null });
     },
   };
 }

@@ -1,11 +1,12 @@
 // What the phone keeps of the media between starts: the catalogue caches and the local favourites.
 
+import { errorText } from '../../services/errorText';
 import { decodeMediaItem } from '../../services/tvEvents';
 import type { Session } from '../api';
 import type { BaseContext } from '../context';
-import { type CatalogueAccess, describeError } from '../link/linkHost';
+import type { CatalogueAccess } from '../link/linkHost';
 import type { CatalogueType, MediaItem, SessionState } from '../types';
-import { CATALOGUE_FIELDS, CATALOGUE_TYPES } from './catalogue';
+import { CATALOGUE_TYPES } from './catalogue';
 import { decodeFavorites, LOCAL_FAVORITES_KEY, toggledFavorites } from './favorites';
 
 export type StoredMediaOps = Pick<Session, 'toggleLocalFavorite'> & {
@@ -31,14 +32,19 @@ export function createStoredMedia(ctx: BaseContext, catalogue: () => CatalogueAc
       .catch(() => null);
     // A list the state took since is newer than the cache.
     if (!restored || ctx.isDisposed() || restored.version <= get().catalogues[type].version) return;
-    const fields = CATALOGUE_FIELDS[type];
     const { count, version } = restored;
     const head = restored.headRows?.map(decodeMediaItem);
     const patch: Partial<SessionState> = {
       catalogues: { ...get().catalogues, [type]: head ? { count, version, head } : { count, version } },
     };
-    if (restored.categories) patch[fields.categories] = restored.categories;
-    if (restored.categoryMap) patch[fields.categoryMap] = new Map(restored.categoryMap);
+    if (restored.categories || restored.categoryMap) {
+      const held = get().categories[type];
+      const categories = {
+        names: restored.categories ?? held.names,
+        map: restored.categoryMap ? new Map(restored.categoryMap) : held.map,
+      };
+      patch.categories = { ...get().categories, [type]: categories };
+    }
     set(patch);
   };
   const loadCatalogueCaches = () => {
@@ -56,7 +62,7 @@ export function createStoredMedia(ctx: BaseContext, catalogue: () => CatalogueAc
       }
       set({ localFavorites: decodeFavorites(text) });
     } catch (e) {
-      log.log(`Error loading local favorites: ${describeError(e)}`);
+      log.log(`Error loading local favorites: ${errorText(e)}`);
     }
   };
 
@@ -81,7 +87,7 @@ export function createStoredMedia(ctx: BaseContext, catalogue: () => CatalogueAc
           try {
             await prefs.setString(LOCAL_FAVORITES_KEY, text);
           } catch (e) {
-            log.log(`Error toggling local favorite: ${describeError(e)}`);
+            log.log(`Error toggling local favorite: ${errorText(e)}`);
           }
           if (pendingFavorites === next) pendingFavorites = null;
           set({ localFavorites: next });

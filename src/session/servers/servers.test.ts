@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../services/json';
 import { createPairedTestSession, createTestSession } from '../../testing/session';
+import { shownNotice } from '../../testing/texts';
 import { server as serverItem } from '../../testing/tvEvent';
 import type { ServerFields } from '../api';
 
@@ -148,7 +149,8 @@ describe('server changes', () => {
     const { session, store, client } = await createPairedTestSession();
     session.selectServer(serverItem(item));
     expect(client.sent).toEqual([{ type: 'select_server', payload: { server: item } }]);
-    expect(store.getState().notice).toMatchObject({ text, durationMs: 4000 });
+    expect(shownNotice(store.getState())).toBe(text);
+    expect(store.getState().notice).toMatchObject({ durationMs: 4000 });
     vi.advanceTimersByTime(5000);
     expect(client.sent).toHaveLength(1);
   });

@@ -2,7 +2,6 @@
 import type { Session } from '../api';
 import type { SessionContext } from '../context';
 import { serverMap } from '../payloads';
-import { serverName } from './serversView';
 
 const SERVERS_TIMEOUT_MS = 10000;
 const SERVERS_RELOAD_MS = 800;
@@ -29,7 +28,7 @@ export function createServersOps({ get, set, later, sendCommand, notify }: Sessi
 
     selectServer(item) {
       sendCommand('select_server', { server: item.raw });
-      notify(`Selecting "${serverName(item)}" on TV...`);
+      notify({ kind: 'selecting-server', name: item.name ?? null });
     },
 
     deleteServer(item) {

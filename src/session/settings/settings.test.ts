@@ -1,7 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '../../platform/preferences/preferences.memory';
+import { createFakeClients } from '../../testing/fakeClient';
 import { createTestSession } from '../../testing/session';
-import { DEFAULT_SETTINGS, LAST_TV_KEY, parseLastTv, parseSettings, SETTINGS_KEY } from './settings';
+import {
+  DEFAULT_SETTINGS,
+  defaultSettingsFor,
+  LAST_TV_KEY,
+  parseLastTv,
+  parseSettings,
+  SETTINGS_KEY,
+} from './settings';
 
 describe('reading the stored settings', () => {
   it.each<[string, string | null, Partial<typeof DEFAULT_SETTINGS>]>([
@@ -13,7 +21,7 @@ describe('reading the stored settings', () => {
     ['members of the wrong kind', '{"autoReconnect":"yes","haptics":0,"theme":"blue","keepAwake":null}', {}],
     [
       'every member set',
-      '{"autoReconnect":true,"haptics":false,"repeatKeys":true,"theme":"light","keepAwake":true,"volumeKeys":false}',
+      '{"autoReconnect":true,"haptics":false,"repeatKeys":true,"theme":"light","keepAwake":true,"volumeKeys":false,"lockScreenControls":false}',
       {
         autoReconnect: true,
         haptics: false,
@@ -21,22 +29,72 @@ describe('reading the stored settings', () => {
         theme: 'light',
         keepAwake: true,
         volumeKeys: false,
+        lockScreenControls: false,
       },
     ],
     ['some members, unknown ones ignored', '{"theme":"system","fontSize":40}', { theme: 'system' }],
+    ['High contrast', '{"theme":"highContrast"}', { theme: 'highContrast' }],
   ])('%s', (_name, text, expected) => {
     expect(parseSettings(text)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
   });
+});
 
-  it('by default nothing reconnects by itself and a held key sends once; dark, haptics and volume keys on', () => {
-    expect(DEFAULT_SETTINGS).toEqual({
-      autoReconnect: false,
-      haptics: true,
-      repeatKeys: false,
-      theme: 'dark',
-      keepAwake: false,
-      volumeKeys: true,
-    });
+describe('with nothing stored', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('nothing reconnects by itself: a dropped link waits for a tap on Reconnect, and nothing is written', async () => {
+    const fakes = createFakeClients();
+    const t = createTestSession({ createClient: fakes.createClient });
+    await vi.advanceTimersByTimeAsync(0);
+    // The sheet's switch shows it off, and the session keeps to that.
+    expect(t.store.getState().settings.autoReconnect).toBe(false);
+    await t.session.connectToHost('10.0.0.5', 4040);
+    fakes.last().emit('connection_state', { connected: true });
+    fakes.last().emit('pair_success', { authToken: 'secret-token', deviceName: 'Den TV' });
+    fakes.last().emit('connection_state', { connected: false });
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(fakes.clients).toHaveLength(1);
+    expect(t.store.getState().reconnectOffer).toEqual({ host: '10.0.0.5', port: 4040 });
+    await t.session.settled();
+    // The defaults are what a fresh store means: they are not written as if chosen.
+    expect(t.prefs.values.has(SETTINGS_KEY)).toBe(false);
+
+    await t.session.reconnect();
+    expect(fakes.clients).toHaveLength(2);
+    t.session.dispose();
+  });
+});
+
+describe('defaults per system', () => {
+  it.each([
+    ['ios', false],
+    ['android', true],
+    ['web', true],
+  ] as const)(
+    'on %s the volume keys start %s; everything else is the common default',
+    (platform, volumeKeys) => {
+      expect(defaultSettingsFor(platform)).toEqual({ ...DEFAULT_SETTINGS, volumeKeys });
+    },
+  );
+
+  it("on iOS a phone with nothing stored starts with the keys off; a stored choice stays the user's", async () => {
+    const ios = defaultSettingsFor('ios');
+    const fresh = createTestSession({ settingsDefaults: ios });
+    expect(fresh.store.getState().settings.volumeKeys).toBe(false);
+    await fresh.session.settled();
+    expect(fresh.store.getState().settings).toEqual(ios);
+    fresh.session.dispose();
+
+    const chosen = createMemoryPreferences({ [SETTINGS_KEY]: '{"volumeKeys":true,"theme":"light"}' });
+    const later = createTestSession({ prefs: chosen, settingsDefaults: ios });
+    await later.session.settled();
+    expect(later.store.getState().settings).toEqual({ ...ios, volumeKeys: true, theme: 'light' });
+    later.session.dispose();
   });
 });
 

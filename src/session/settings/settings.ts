@@ -6,7 +6,7 @@ import type { TvTarget } from '../connect/reconnect';
 export const SETTINGS_KEY = 'zorvremote_settings';
 export const LAST_TV_KEY = 'zorvremote_last_tv';
 
-export const THEME_CHOICES = ['dark', 'light', 'system'] as const;
+export const THEME_CHOICES = ['dark', 'light', 'highContrast', 'system'] as const;
 export type ThemeChoice = (typeof THEME_CHOICES)[number];
 
 export interface AppSettings {
@@ -21,6 +21,8 @@ export interface AppSettings {
   keepAwake: boolean;
   /** In the native shell, the phone's volume keys drive the TV's volume. */
   volumeKeys: boolean;
+  /** What the TV plays, on the phone's lock screen, notification and headset keys. */
+  lockScreenControls: boolean;
 }
 
 export const DEFAULT_SETTINGS: AppSettings = {
@@ -30,7 +32,19 @@ export const DEFAULT_SETTINGS: AppSettings = {
   theme: 'dark',
   keepAwake: false,
   volumeKeys: true,
+  lockScreenControls: true,
 };
+
+/** The systems the app runs on, as the shell names them. */
+export type DevicePlatform = 'ios' | 'android' | 'web';
+
+/**
+ * The defaults on one system. On iOS the volume keys start off: App Review refuses an app that
+ * changes what the volume buttons do unasked, so there the user turns them on.
+ */
+export function defaultSettingsFor(platform: DevicePlatform): AppSettings {
+  return platform === 'ios' ? { ...DEFAULT_SETTINGS, volumeKeys: false } : DEFAULT_SETTINGS;
+}
 
 function parseJson(text: string | null): JsonMap | null {
   if (text === null || text === '') return null;
@@ -45,16 +59,17 @@ function parseJson(text: string | null): JsonMap | null {
 const flag = (value: unknown, fallback: boolean) => (typeof value === 'boolean' ? value : fallback);
 
 /** The stored settings text; each member that is missing or of the wrong kind takes its default. */
-export function parseSettings(text: string | null): AppSettings {
+export function parseSettings(text: string | null, defaults: AppSettings = DEFAULT_SETTINGS): AppSettings {
   const m = parseJson(text) ?? {};
-  const theme = THEME_CHOICES.find((t) => t === m.theme) ?? DEFAULT_SETTINGS.theme;
+  const theme = THEME_CHOICES.find((t) => t === m.theme) ?? defaults.theme;
   return {
-    autoReconnect: flag(m.autoReconnect, DEFAULT_SETTINGS.autoReconnect),
-    haptics: flag(m.haptics, DEFAULT_SETTINGS.haptics),
-    repeatKeys: flag(m.repeatKeys, DEFAULT_SETTINGS.repeatKeys),
+    autoReconnect: flag(m.autoReconnect, defaults.autoReconnect),
+    haptics: flag(m.haptics, defaults.haptics),
+    repeatKeys: flag(m.repeatKeys, defaults.repeatKeys),
     theme,
-    keepAwake: flag(m.keepAwake, DEFAULT_SETTINGS.keepAwake),
-    volumeKeys: flag(m.volumeKeys, DEFAULT_SETTINGS.volumeKeys),
+    keepAwake: flag(m.keepAwake, defaults.keepAwake),
+    volumeKeys: flag(m.volumeKeys, defaults.volumeKeys),
+    lockScreenControls: flag(m.lockScreenControls, defaults.lockScreenControls),
   };
 }
 

@@ -1,4 +1,6 @@
 // The app settings and the last TV in the preference store: loaded at start-up, written on change.
+
+import { errorText } from '../../services/errorText';
 import type { Session } from '../api';
 import type { TvTarget } from '../connect/reconnect';
 import type { BaseContext } from '../context';
@@ -19,8 +21,6 @@ export type SettingsOps = Pick<Session, 'updateSettings'> & {
   storeLastTv(target: TvTarget | null): Promise<void>;
 };
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export function createSettingsOps(ctx: BaseContext): SettingsOps {
   const { get, set, track } = ctx;
   const { prefs, log } = ctx.deps;
@@ -35,7 +35,7 @@ export function createSettingsOps(ctx: BaseContext): SettingsOps {
       try {
         await prefs.setString(key, text);
       } catch (error) {
-        log.log(`Error saving ${what}: ${reason(error)}`);
+        log.log(`Error saving ${what}: ${errorText(error)}`);
       }
     });
     writes = run;
@@ -49,10 +49,10 @@ export function createSettingsOps(ctx: BaseContext): SettingsOps {
         try {
           text = await prefs.getString(SETTINGS_KEY);
         } catch (error) {
-          log.log(`Error loading settings: ${reason(error)}`);
+          log.log(`Error loading settings: ${errorText(error)}`);
         }
         // A change made while the store was still answering wins over what it held for that member only.
-        set({ settings: { ...parseSettings(text), ...early } });
+        set({ settings: { ...parseSettings(text, ctx.deps.settingsDefaults), ...early } });
         early = {};
       })();
       await reading;
@@ -72,7 +72,7 @@ export function createSettingsOps(ctx: BaseContext): SettingsOps {
       try {
         return parseLastTv(await prefs.getString(LAST_TV_KEY));
       } catch (error) {
-        log.log(`Error loading the last TV: ${reason(error)}`);
+        log.log(`Error loading the last TV: ${errorText(error)}`);
         return null;
       }
     },

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { formatPercent } from '../../../i18n/format';
 import { useT, useTranslator } from '../../../i18n/LanguageContext';
 import { useSession, useSessionState } from '../../../react/SessionContext';
-import { clamp, selectVolume, volumeLabel } from '../../../session/controls/controlsView';
+import { clamp, selectVolume, volumePercent } from '../../../session/controls/controlsView';
 import { panelFrame } from '../frame';
 import { blurAfterPointer } from '../nowPlaying/sliderFocus';
 import { useHoldPress } from './useHoldPress';
@@ -65,7 +65,7 @@ function VolumeLabel() {
         color: 'text.primary',
       }}
     >
-      {formatPercent(Number.parseFloat(volumeLabel(volume)), locale)}
+      {formatPercent(volumePercent(volume), locale)}
     </Typography>
   );
 }

@@ -1,6 +1,6 @@
 import { type MouseEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useSessionState } from '../../../react/SessionContext';
-import type { CommandArgs, CommandName } from '../../../services/commands';
+import type { CommandCall } from '../../../services/commands';
 import { createHoldRepeat, type HoldRepeat } from './holdRepeat';
 import { useSendKey } from './usePress';
 
@@ -30,11 +30,11 @@ export function useHoldPress() {
     },
     [repeaters],
   );
-  return <K extends CommandName>(command: K, ...payload: CommandArgs<K>): HoldHandlers => {
-    const id = `${command} ${JSON.stringify(payload)}`;
+  return (...call: CommandCall): HoldHandlers => {
+    const id = `${call[0]} ${JSON.stringify(call.slice(1))}`;
     let repeat = repeaters.get(id);
     if (!repeat) {
-      repeat = createHoldRepeat(() => send.current(command, ...payload));
+      repeat = createHoldRepeat(() => send.current(...call));
       repeaters.set(id, repeat);
     }
     const r = repeat;

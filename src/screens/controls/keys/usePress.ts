@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useHaptics } from '../../../react/HapticsContext';
 import { useSession } from '../../../react/SessionContext';
-import type { CommandArgs, CommandName } from '../../../services/commands';
+import type { CommandCall } from '../../../services/commands';
 
 /**
  * A click handler for a remote key: one tick, one command. Click (not pointerdown) so that
@@ -10,10 +10,10 @@ import type { CommandArgs, CommandName } from '../../../services/commands';
  */
 export function usePress() {
   const sendKey = useSendKey();
-  return <K extends CommandName>(command: K, ...payload: CommandArgs<K>) =>
+  return (...call: CommandCall) =>
     (event: MouseEvent<HTMLElement>) => {
       if (event.detail > 0) event.currentTarget.blur();
-      sendKey(command, ...payload);
+      sendKey(...call);
     };
 }
 
@@ -21,8 +21,8 @@ export function usePress() {
 export function useSendKey() {
   const session = useSession();
   const haptics = useHaptics();
-  return <K extends CommandName>(command: K, ...payload: CommandArgs<K>) => {
+  return (...call: CommandCall) => {
     haptics.keyPress();
-    session.sendCommand(command, ...payload);
+    session.sendCommand(...call);
   };
 }

@@ -14,6 +14,9 @@ import { LabelledKey } from '../keys/LabelledKey';
 import { useHoldPress } from '../keys/useHoldPress';
 import { usePress } from '../keys/usePress';
 
+/** The pad with Back and Home under it, as the tab finds it to bring it into view. */
+export const PAD_SELECTOR = '[data-remote-pad]';
+
 const PAD = 220;
 const OK = 80;
 // Sideways on a phone the pad is smaller, to leave room for Back and Home under it.
@@ -47,7 +50,7 @@ export function NavigationPad() {
     { direction: 'right', label: t('key.right'), Icon: ArrowRightRounded },
   ] as const;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box data-remote-pad sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box
         sx={{
           position: 'relative',

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { asciiDigits } from '../../../i18n/digits';
 import { formatWhole } from '../../../i18n/format';
 import { useTranslator } from '../../../i18n/LanguageContext';
 import { useSession } from '../../../react/SessionContext';
@@ -54,7 +55,7 @@ export function AddressView() {
           label={t('address.host')}
           value={host}
           onChange={(e) => {
-            setHost(e.target.value);
+            setHost(asciiDigits(e.target.value));
             setErrors((old) => ({ ...old, host: undefined }));
           }}
           error={Boolean(errors.host)}
@@ -77,7 +78,7 @@ export function AddressView() {
           label={t('address.port')}
           value={port}
           onChange={(e) => {
-            setPort(e.target.value);
+            setPort(asciiDigits(e.target.value));
             setErrors((old) => ({ ...old, port: undefined }));
           }}
           error={Boolean(errors.port)}

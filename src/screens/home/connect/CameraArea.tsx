@@ -8,12 +8,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useT } from '../../../i18n/LanguageContext';
 import english from '../../../i18n/locales/en.json';
 import type { MessageKey } from '../../../i18n/translator';
-import type { QrScanner } from '../../../platform/types';
+import type { QrScanner } from '../../../platform/scanner/qrScanner';
 import { useSession } from '../../../react/SessionContext';
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../../../services/errorText';
 
 // The scanners give their reasons in English, each one of the catalogue's scan.reason* texts;
 // the browser's own messages stay as they came.
@@ -68,7 +65,7 @@ function LiveView({ scanner }: { scanner: QrScanner }) {
     };
     scanner
       .start(video, (codes) => session.handleBarcode(codes), fail)
-      .catch((e: unknown) => fail(reasonOf(e)));
+      .catch((e: unknown) => fail(errorText(e)));
     return () => {
       current = false;
     };

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryPreferences } from '../../../platform/preferences/preferences.memory';
-import type { QrScanner } from '../../../platform/types';
+import type { QrScanner } from '../../../platform/scanner/qrScanner';
 import type { RememberedTv } from '../../../session/types';
 import { createFakeClients } from '../../../testing/fakeClient';
 import { renderWithSession } from '../../../testing/renderWithSession';

@@ -1,4 +1,5 @@
 import OutlinedInput from '@mui/material/OutlinedInput';
+import { useEffect, useRef } from 'react';
 import { useT } from '../../../i18n/LanguageContext';
 import { useSession, useSessionState } from '../../../react/SessionContext';
 
@@ -6,15 +7,23 @@ export const PIN_LENGTH = 6;
 const SPACING = '10px';
 
 /**
- * Digits shown in clear; typed or pasted text beyond six characters is cut off. The outlined
- * input alone: TextField would bring its label and select machinery into the first screen's code.
+ * Digits shown in clear, as typed: the numeric keyboard is the only filter, and typed or pasted
+ * text beyond six characters is cut off. The outlined input alone: TextField would bring its label
+ * and select machinery into the first screen's code.
  */
-export function PinField() {
+export function PinField({ describedBy }: { describedBy: string }) {
   const session = useSession();
   const pin = useSessionState((s) => s.pin);
+  const refused = useSessionState((s) => s.pinRefusal !== null);
+  const input = useRef<HTMLInputElement>(null);
   const t = useT();
+  // Asked again after a refusal: the PIN as typed, all selected, so the next digits replace it.
+  useEffect(() => {
+    if (refused) input.current?.select();
+  }, [refused]);
   return (
     <OutlinedInput
+      inputRef={input}
       value={pin}
       onChange={(e) => session.setPin(e.target.value.slice(0, PIN_LENGTH))}
       placeholder="------"
@@ -23,6 +32,8 @@ export function PinField() {
       slotProps={{
         input: {
           'aria-label': t('pin.field'),
+          'aria-describedby': refused ? describedBy : undefined,
+          'aria-invalid': refused || undefined,
           // Digits run left to right in either language.
           dir: 'ltr',
           maxLength: PIN_LENGTH,

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeClients } from '../../../testing/fakeClient';
 import { renderWithSession } from '../../../testing/renderWithSession';
 import { createTestSession } from '../../../testing/session';
@@ -67,5 +67,44 @@ describe('PIN overlay', () => {
     const { store } = await openOverlay();
     await userEvent.click(screen.getByRole('dialog').parentElement!);
     expect(store.getState().showPinOverlay).toBe(true);
+  });
+
+  it.each([
+    [
+      'with its reason',
+      { reason: 'PIN mismatch' },
+      /did not accept this PIN.*The TV said: \u2068PIN mismatch\u2069/,
+    ],
+    [
+      'without one',
+      {},
+      /^The TV did not accept this PIN\. Check the digits on the TV screen and try again\.$/,
+    ],
+  ])(
+    'a refused PIN is explained inside the dialog %s, the PIN kept and selected',
+    async (_, payload, said) => {
+      const { client, field } = await openOverlay();
+      await userEvent.keyboard('000000');
+      await userEvent.click(screen.getByRole('button', { name: 'Verify PIN' }));
+      client.emit('pair_failed', payload);
+      const dialog = await screen.findByRole('dialog');
+      const alert = await screen.findByRole('alert');
+      expect(dialog).toContainElement(alert);
+      expect(alert.textContent).toMatch(said);
+      const again = screen.getByPlaceholderText<HTMLInputElement>('------');
+      expect(again).not.toBe(field);
+      expect(again).toHaveFocus();
+      expect(again).toHaveValue('000000');
+      expect([again.selectionStart, again.selectionEnd]).toEqual([0, 6]);
+      expect(again).toHaveAccessibleDescription(alert.textContent ?? '');
+    },
+  );
+
+  it('a fresh challenge asks without a reason', async () => {
+    const { client } = await openOverlay();
+    client.emit('pair_failed', { reason: 'PIN mismatch' });
+    expect(await screen.findByRole('alert')).toBeVisible();
+    client.emit('pair_challenge');
+    await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 });

@@ -8,9 +8,11 @@ import { formatWhole } from '../../../i18n/format';
 import { useTranslator } from '../../../i18n/LanguageContext';
 import { useSession } from '../../../react/SessionContext';
 import { PIN_LENGTH, PinField } from './PinField';
+import { PinRefusalText, REFUSAL_ID } from './PinRefusalText';
+import { FOCUS_MARK } from './pinFocus';
 import { pinCardLandscape, pinScrimLandscape } from './pinLayout';
 
-export function PinOverlay() {
+export function PinOverlay({ onCancel }: { onCancel: () => void }) {
   const session = useSession();
   const { t, locale } = useTranslator();
   return (
@@ -36,6 +38,7 @@ export function PinOverlay() {
         role="dialog"
         aria-modal="true"
         aria-labelledby="pin-overlay-title"
+        {...{ [FOCUS_MARK]: 'dialog' }}
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
@@ -72,12 +75,16 @@ export function PinOverlay() {
         <Typography id="pin-overlay-title" component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
           {t('pin.title')}
         </Typography>
-        <Typography sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 14 }}>
-          {t('pin.intro', { digits: formatWhole(PIN_LENGTH, locale) })}
-        </Typography>
-        <PinField />
+        {/* One box with the prompt: sideways the card's grid places its children by their order. */}
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, alignItems: 'center', minWidth: 0 }}>
+          <Typography sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 14 }}>
+            {t('pin.intro', { digits: formatWhole(PIN_LENGTH, locale) })}
+          </Typography>
+          <PinRefusalText />
+        </Box>
+        <PinField describedBy={REFUSAL_ID} />
         <Box sx={{ width: '100%', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-          <Button type="button" variant="outlined" onClick={() => session.cancelPinOverlay()}>
+          <Button type="button" variant="outlined" onClick={onCancel}>
             {t('common.cancel')}
           </Button>
           <Button type="submit" variant="contained" startIcon={<CheckRounded />}>

@@ -1,5 +1,6 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createMemoryMediaSession } from '../../../platform/mediaSession/mediaSession.memory';
 import { createMemoryScreenAwake } from '../../../platform/screenAwake/screenAwake.memory';
 import { createMemoryVolumeKeys } from '../../../platform/volumeKeys/volumeKeys.memory';
 import { DeviceProvider } from '../../../react/DeviceContext';
@@ -25,11 +26,17 @@ async function mount() {
   end = () => t.session.dispose();
   const screenAwake = createMemoryScreenAwake();
   const volumeKeys = createMemoryVolumeKeys();
+  const mediaSession = createMemoryMediaSession();
+  let loads = 0;
+  const loadMediaSession = async () => {
+    loads++;
+    return mediaSession;
+  };
   let ticks = 0;
   renderWithSession(
     t.session,
     <SettingsHaptics>
-      <DeviceProvider device={{ screenAwake, volumeKeys }}>
+      <DeviceProvider device={{ screenAwake, volumeKeys, mediaSession: loadMediaSession }}>
         <DeviceEffects />
         <TickProbe />
       </DeviceProvider>
@@ -37,10 +44,21 @@ async function mount() {
     { haptics: { keyPress: () => ticks++ } },
   );
   act(() => t.store.setState({ showSplash: false }));
-  return { ...t, screenAwake, volumeKeys, ticks: () => ticks };
+  return { ...t, screenAwake, volumeKeys, mediaSession, loads: () => loads, ticks: () => ticks };
 }
 
 describe('what the settings ask of the phone', () => {
+  it('with nothing stored: the screen may sleep on Controls, the volume keys drive the TV, a key press ticks', async () => {
+    const t = await mount();
+    act(() => t.session.setCurrentTab('controls'));
+    expect(t.screenAwake.on).toBe(false);
+    expect(t.volumeKeys.watching).toBe(true);
+    t.volumeKeys.press('up');
+    expect(t.client.commands.map(([name]) => name)).toEqual(['volume_up']);
+    tick();
+    expect(t.ticks()).toBe(1);
+  });
+
   it.each([
     ['off', false, 'controls', false],
     ['on, on Controls', true, 'controls', true],
@@ -86,5 +104,21 @@ describe('what the settings ask of the phone', () => {
     tick();
     tick();
     expect(t.ticks()).toBe(1);
+  });
+
+  it("what the TV plays goes to the phone's media session, its second line the card's caption", async () => {
+    const t = await mount();
+    await act(async () => {
+      t.client.emit('state_sync', { mediaType: 'series', mediaTitle: 'Dark', isPlaying: false });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await waitFor(() =>
+      expect(t.mediaSession.metadata).toEqual({ title: 'Dark', subtitle: 'Watching Series' }),
+    );
+    expect(t.mediaSession.playbackState).toBe('paused');
+    await act(() => t.session.updateSettings({ lockScreenControls: false }));
+    await waitFor(() => expect(t.mediaSession.metadata).toBeNull());
+    // Loaded once, for the first pairing.
+    expect(t.loads()).toBe(1);
   });
 });

@@ -32,12 +32,13 @@ const stored = (t: Awaited<ReturnType<typeof openSheet>>) =>
 describe('app settings sheet', () => {
   it('opens from the app bar with the defaults; Escape closes it', async () => {
     await openSheet();
-    expect(screen.getAllByRole('switch')).toHaveLength(5);
+    expect(screen.getAllByRole('switch')).toHaveLength(6);
     expect(screen.getByRole('switch', { name: 'Reconnect automatically' })).not.toBeChecked();
     expect(screen.getByRole('switch', { name: 'Haptics' })).toBeChecked();
     expect(screen.getByRole('switch', { name: 'Repeat held keys' })).not.toBeChecked();
     expect(screen.getByRole('switch', { name: 'Keep the screen on' })).not.toBeChecked();
     expect(screen.getByRole('switch', { name: 'Volume keys control the TV' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Controls on the lock screen' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
 
     await userEvent.keyboard('{Escape}');
@@ -93,7 +94,7 @@ describe('app settings sheet', () => {
     expect(t.store.getState()).toMatchObject({
       isConnected: false,
       isPaired: false,
-      statusMessage: 'Disconnected',
+      statusMessage: { kind: 'disconnected', error: null },
     });
     expect(screen.queryByRole('button', { name: 'Disconnect' })).toBeNull();
   });

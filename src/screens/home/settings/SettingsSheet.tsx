@@ -17,7 +17,6 @@ export function SettingsSheet({ open, onClose }: { open: boolean; onClose: () =>
         width: '100%',
         maxWidth: 640,
         mx: 'auto',
-        pb: 'calc(8px + env(safe-area-inset-bottom))',
       }}
     >
       {SETTINGS_SECTIONS.map(({ id, title, Body }, i) => (

@@ -12,6 +12,7 @@ import type { ThemeChoice as Choice } from '../../../session/settings/settings';
 const CHOICES: { value: Choice; label: MessageKey }[] = [
   { value: 'dark', label: 'settings.themeDark' },
   { value: 'light', label: 'settings.themeLight' },
+  { value: 'highContrast', label: 'settings.themeHighContrast' },
   { value: 'system', label: 'settings.themeSystem' },
 ];
 

@@ -90,6 +90,11 @@ function ControlsSection() {
         label={t('settings.volumeKeys')}
         description={t('settings.volumeKeysHint')}
       />
+      <Toggle
+        setting="lockScreenControls"
+        label={t('settings.lockScreen')}
+        description={t('settings.lockScreenHint')}
+      />
     </>
   );
 }
