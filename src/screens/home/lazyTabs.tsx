@@ -10,15 +10,14 @@ import { useAtIdle } from '../../ui/useAtIdle';
 
 /** A tab of the bottom navigation, mounted from its first showing on (or, `early`, at idle). */
 function onFirstShow(tab: TabName, Tab: LazyExoticComponent<ComponentType>, early = false) {
+  // One element for good: a tap re-renders this wrapper at once (its store read is urgent), and a
+  // new element would redraw the whole tab inside the tap's own task; this one React skips.
+  const tabElement = <Tab />;
   return function LazyTab() {
     // With the tab area: the tab is mounted in the transition that shows it.
     const shown = useDeferredValue(useSessionState((s) => s.currentTab === tab));
     const idle = useAtIdle();
-    return (
-      <OnceShown shown={shown || (early && idle)}>
-        <Tab />
-      </OnceShown>
-    );
+    return <OnceShown shown={shown || (early && idle)}>{tabElement}</OnceShown>;
   };
 }
 
