@@ -7,6 +7,7 @@
 import { startTvSimulator, type TvSimulator } from '../tv-simulator';
 import { openPairedBare, type ServedApp } from './app';
 import { type BareBrowser, type BarePage, byText, launchBare } from './barePage';
+import { VIEWPORT } from './phoneScreen';
 import { PROBES } from './probes';
 import { canStopProcesses, type Slowdown, slowProcesses } from './rendererSlowdown';
 import { type BenchRow, ms } from './report';
@@ -14,7 +15,6 @@ import { quantile } from './search';
 
 const MOVIES = 100_000;
 const RATE = 4;
-const VIEWPORT = { width: 412, height: 915 };
 const BUDGET_MS = 100;
 const PRESS_EVERY_MS = 25;
 const MB = 1024 * 1024;

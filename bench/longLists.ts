@@ -2,15 +2,15 @@
 // arriving while Controls is shown (the Servers tab loaded once, hidden), with OK pressed at once;
 // 5,000 category names opened in the picker; 5,000 episodes arriving in the open sheet; 3,000
 // remembered TVs opened in Saved TVs. The longest main-thread task of each, and OK's way to the TV.
-import { startTvSimulator } from '../tv-simulator';
+import { manyServers, startTvSimulator } from '../tv-simulator';
 import { openPairedBare, type ServedApp } from './app';
 import { type BarePage, byText, launchBare } from './barePage';
+import { VIEWPORT } from './phoneScreen';
 import { longTasks, PROBES, pageClock, whenQuiet } from './probes';
 import { type BenchRow, ms, withinMs } from './report';
 
 const MANY = 5000;
 const SAVED_TVS = 3000;
-const VIEWPORT = { width: 412, height: 915 };
 const TASK_LIMIT_MS = 100;
 const KEY_LIMIT_MS = 100;
 const PRESS_AFTER_MS = 100;
@@ -53,14 +53,7 @@ export async function measureLongLists(app: ServedApp): Promise<BenchRow[]> {
     await page.click(tab('Controls'));
     await page.waitFor(`!!(${OK_KEY})`);
     await whenQuiet(page, 500);
-    const servers = Array.from({ length: MANY }, (_, i) => ({
-      id: i + 1,
-      name: `Server ${i + 1}`,
-      host: `http://iptv-${i + 1}.example.com:8080`,
-      username: `user${i + 1}`,
-      type: 'xtream',
-      isActive: i === 0,
-    }));
+    const servers = manyServers(MANY);
     const before = sim.commands('select').length;
     let pressedAt = 0;
     const pressOk = await page.aim(OK_KEY);

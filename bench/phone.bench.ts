@@ -13,11 +13,12 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { startTvSimulator, type TvSimulator } from '../tv-simulator';
 import { launchChromium, openPaired, openPairedBare, type ServedApp, serveApp } from './app';
-import { type BarePage, byText, launchBare } from './barePage';
+import { type BarePage, launchBare } from './barePage';
 import { timerLateAfterFrame } from './devtoolsCopy';
 import { frameRow, timeClientDecode } from './frames';
 import { followWorkers, mainHeap, type WorkerHeaps } from './heap';
 import { measureLongLists } from './longLists';
+import { CHANNELS, LIVE_ROWS, LIVE_TV_TAB, nav, storedKey, VIEWPORT } from './phoneScreen';
 import {
   firstPaint,
   longTasks,
@@ -34,15 +35,8 @@ import { type BenchRow, type BenchSuite, ms, withinMs } from './report';
 import { quantile, SEARCH_HINT, searchKeystrokes } from './search';
 import { measureSlowed, SLOWED_BUDGET, THROTTLED, WHOLE_RENDERER } from './slowedPhone';
 
-const CHANNELS = 100_000;
 const RATES = [4, 1] as const;
 const MB = 1024 * 1024;
-const ROWS = '[data-testid="media-page-live"] [data-media-row]';
-const VIEWPORT = { width: 412, height: 915 };
-const LIVE_TV_TAB = byText('[role="tab"]', 'Live TV');
-const MEDIA_BUTTON = byText('button', 'Media');
-/** The last key the catalogue cache writes for a reply: once it is there, the list is stored. */
-const STORED_KEY = 'cache_media_live_category_map';
 
 const BUDGET = {
   rowsMs: 1500,
@@ -115,7 +109,7 @@ function heapPeak(cdp: CDPSession) {
 
 /** Taps and waits for shown live rows to be painted; page times of the tap and the paint. */
 async function tapToRows(page: Probed, tap: () => Promise<void>): Promise<{ tap: number; rows: number }> {
-  await watchPainted(page, 'rows', ROWS);
+  await watchPainted(page, 'rows', LIVE_ROWS);
   await tap();
   const rows = await markOf(page, 'rows', 120_000);
   return { tap: await markOf(page, 'tap'), rows };
@@ -143,10 +137,10 @@ async function measureBare(app: ServedApp, rate: number): Promise<BenchRow[]> {
     // First run: the list arrives from the TV.
     let page = await browser.newPage({ rate, ...VIEWPORT, initScript: PROBES });
     await openPairedBare(page, app.url, sim);
-    await page.click(MEDIA_BUTTON);
+    await page.click(nav('Media'));
     await page.waitFor(`!!(${LIVE_TV_TAB})`);
     const first = await tapToRows(page, bareTap(page, LIVE_TV_TAB));
-    const stored = await whenStored(page, STORED_KEY);
+    const stored = await whenStored(page, storedKey('live'));
     const loading = await longTasks(page, first.tap, stored);
     const rows: BenchRow[] = [
       withinMs(`${at}: tap on Live TV → first rows painted`, first.rows - first.tap, BUDGET.rowsMs),
@@ -164,7 +158,7 @@ async function measureBare(app: ServedApp, rate: number): Promise<BenchRow[]> {
     // opens on, so the tap that brings its rows is the one on Media.
     page = await browser.newPage({ rate, ...VIEWPORT, initScript: PROBES });
     await openPairedBare(page, app.url, sim);
-    const cold = await tapToRows(page, bareTap(page, MEDIA_BUTTON));
+    const cold = await tapToRows(page, bareTap(page, nav('Media')));
     await whenQuiet(page, 1000);
     const after = await longTasks(page, await firstPaint(page), await pageClock(page));
     rows.push(
@@ -220,7 +214,7 @@ async function measureAt(browser: Browser, app: ServedApp, rate: number) {
     const liveTv = page.getByRole('tab', { name: 'Live TV' });
     await liveTv.waitFor();
     const first = await tapToRows(page, () => liveTv.click());
-    await whenStored(page, STORED_KEY);
+    await whenStored(page, storedKey('live'));
     await whenQuiet(page, 1000);
     const peak = await sampling.stop();
     rows.push(

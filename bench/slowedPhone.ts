@@ -8,6 +8,7 @@ import { startTvSimulator } from '../tv-simulator';
 import { openPairedBare, type ServedApp } from './app';
 import { type BareBrowser, type BarePage, byText, launchBare } from './barePage';
 import { median } from './frames';
+import { CHANNELS, LIVE_ROWS, LIVE_TV_TAB, nav, storedKey, VIEWPORT } from './phoneScreen';
 import {
   firstPaint,
   longTasks,
@@ -21,16 +22,10 @@ import {
 import { slowProcesses } from './rendererSlowdown';
 import { type BenchRow, ms } from './report';
 
-const CHANNELS = 100_000;
 const RATE = 4;
-const VIEWPORT = { width: 412, height: 915 };
-const LIVE_ROWS = '[data-testid="media-page-live"] [data-media-row]';
-const LIVE_TV_TAB = byText('[role="tab"]', 'Live TV');
 const MOVIES_TAB = byText('[role="tab"]', 'Movies');
-const nav = (name: string) => byText('button', name);
 const OK_KEY = byText('button', 'OK');
 const SEARCH = `document.querySelector('input[placeholder="Search current القسم..."]')`;
-const storedKey = (type: string) => `cache_media_${type}_category_map`;
 
 export const SLOWED_BUDGET = {
   /** No main-thread task reaches the long-task line. */

@@ -2,7 +2,7 @@
 // phone's own remembered TVs, thousands long: only what is in view is in the page, the last entry
 // is reached by scrolling, and a key pressed while such a list arrives reaches the TV.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import type { TvSimulator } from '../tv-simulator';
+import { manyServers, type TvSimulator } from '../tv-simulator';
 import { mediaPage, mediaRows, openApp, openBlankOnOrigin, writePrefs } from './reliabilityKit';
 import { openPaired, openTab, simulatorsPerTest } from './support';
 
@@ -39,16 +39,6 @@ async function okArrivesWhile(page: Page, tv: TvSimulator, send: () => void): Pr
   expect(select.at - sentAt).toBeLessThan(KEY_BOUND_MS);
 }
 
-const servers = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    id: i + 1,
-    name: `Server ${i + 1}`,
-    host: `http://iptv-${i + 1}.example.com:8080`,
-    username: `user${i + 1}`,
-    type: 'xtream',
-    isActive: i === 0,
-  }));
-
 test('5,000 servers arrive while Controls is shown: OK gets through; the Servers tab draws a window and reaches the last', async ({
   page,
 }) => {
@@ -59,7 +49,7 @@ test('5,000 servers arrive while Controls is shown: OK gets through; the Servers
   const list = page.getByRole('list', { name: 'Servers' });
   await expect(list.getByRole('article')).toHaveCount(2);
 
-  await okArrivesWhile(page, tv, () => tv.sendEvent('servers_list', { servers: servers(MANY) }));
+  await okArrivesWhile(page, tv, () => tv.sendEvent('servers_list', { servers: manyServers(MANY) }));
   await openTab(page, 'Servers');
   await expect(list.getByRole('article').first()).toHaveAccessibleName('Server 1');
   expect(await list.getByRole('article').count()).toBeLessThan(AT_MOST_DRAWN);

@@ -36,6 +36,7 @@ export {
 } from './hostile';
 export type { ReceivedFrame } from './links';
 export { mulberry32 } from './prng';
+export { manyServers } from './servers';
 
 export interface TvSimulatorOptions {
   /** 0 = a free port; the CLI's default is 4040. */

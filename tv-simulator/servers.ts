@@ -34,6 +34,18 @@ export function defaultServers(): ServerEntry[] {
   ];
 }
 
+/** `n` servers of one panel each, the first active: a long list for the tests and the bench. */
+export function manyServers(n: number): ServerEntry[] {
+  return Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    name: `Server ${i + 1}`,
+    host: `http://iptv-${i + 1}.example.com:8080`,
+    username: `user${i + 1}`,
+    type: 'xtream',
+    isActive: i === 0,
+  }));
+}
+
 const EDITABLE = ['name', 'host', 'username', 'password', 'type'] as const;
 
 /** The TV app's list of streaming servers. Every operation returns whether the list changed. */

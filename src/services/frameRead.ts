@@ -1,5 +1,6 @@
 // One frame from the TV read into what it means for the link: a pairing step, a TV event, or a
 // fault. Pure, so that the frame can be read on another thread than the socket's own.
+import { errorText } from './errorText';
 import { isJsonMap, type JsonMap, textForm } from './json';
 import { decodeMessage, EnvelopeError } from './protocol';
 import { LINK_EVENT_NAMES } from './tvEvents';
@@ -26,8 +27,6 @@ function frameText(data: unknown): string | null {
   return null;
 }
 
-const describe = (error: unknown) => (error instanceof Error ? error.message || error.name : String(error));
-
 export function readFrame(data: unknown): FrameRead {
   let type: string;
   let payload: JsonMap;
@@ -36,7 +35,7 @@ export function readFrame(data: unknown): FrameRead {
     if (text === null) throw new Error('Frame data is neither text nor binary');
     ({ type, payload } = decodeMessage(text));
   } catch (error) {
-    return { kind: 'dropped', reason: error instanceof EnvelopeError ? error.message : describe(error) };
+    return { kind: 'dropped', reason: error instanceof EnvelopeError ? error.message : errorText(error) };
   }
   switch (type) {
     case 'pair_challenge':

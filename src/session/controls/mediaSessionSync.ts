@@ -3,6 +3,7 @@
 import type { StoreApi } from 'zustand/vanilla';
 import type { DebugLog } from '../../platform/log/debugLog';
 import type { MediaSessionControls } from '../../platform/mediaSession/mediaSession';
+import { errorText } from '../../services/errorText';
 import type { Session } from '../api';
 import type { SessionState } from '../types';
 import {
@@ -41,7 +42,7 @@ export function syncMediaSession(deps: MediaSessionSyncDeps): () => void {
       .catch((error: unknown) => {
         if (warned) return;
         warned = true;
-        log.log(`Media session not available: ${error instanceof Error ? error.message : String(error)}`);
+        log.log(`Media session not available: ${errorText(error)}`);
       });
   };
 
