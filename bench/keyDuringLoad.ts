@@ -122,7 +122,9 @@ async function measure(browser: BareBrowser, app: ServedApp, sim: TvSimulator, f
     await page.evaluate('document.activeElement?.blur()');
     let slow: Slowdown | null = null;
     const slowed = async () => {
-      if (c.wholeRenderer) slow = slowProcesses(await browser.rendererPids(), RATE);
+      if (!c.wholeRenderer) return;
+      slow = slowProcesses(await browser.rendererPids(), RATE);
+      await slow.started;
     };
     const normal = async () => {
       await slow?.end();

@@ -7,7 +7,7 @@ import { Worker } from 'node:worker_threads';
 // On its own thread, so that Node's loop (Playwright, the TV) keeps its pace. Ends with the
 // processes running, whatever stopped it.
 const DUTY_CYCLE = `
-const { workerData } = require('node:worker_threads');
+const { workerData, parentPort } = require('node:worker_threads');
 const { pids, runMs, stopMs, stop } = workerData;
 const flag = new Int32Array(stop);
 const nap = new Int32Array(new SharedArrayBuffer(4));
@@ -16,9 +16,12 @@ const send = (signal) => {
     try { process.kill(pid, signal); } catch {}
   }
 };
+let first = true;
 try {
   while (Atomics.load(flag, 0) === 0) {
     send('SIGSTOP');
+    if (first) parentPort.postMessage('slowed');
+    first = false;
     Atomics.wait(nap, 0, 0, stopMs);
     send('SIGCONT');
     Atomics.wait(nap, 0, 0, runMs);
@@ -29,6 +32,9 @@ try {
 `;
 
 export interface Slowdown {
+  /** Resolves once the duty cycle runs: a thread takes tens of ms to start, which a step timed
+   *  from the call would spend at full speed. */
+  started: Promise<void>;
   /** Lets the processes run at full speed again. */
   end(): Promise<void>;
 }
@@ -42,7 +48,12 @@ export function slowProcesses(pids: number[], rate: number, periodMs = 8): Slowd
     workerData: { pids, runMs, stopMs: periodMs - runMs, stop },
   });
   const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+  const started = new Promise<void>((resolve) => {
+    worker.once('message', () => resolve());
+    void exited.then(() => resolve());
+  });
   return {
+    started,
     async end() {
       Atomics.store(new Int32Array(stop), 0, 1);
       await exited;

@@ -60,6 +60,7 @@ export const WHOLE_RENDERER: Slowdown = {
     // A page that opens may get a renderer of its own: the set is looked at again as it runs.
     let pids = await browser.rendererPids();
     let slow = slowProcesses(pids, RATE);
+    await slow.started;
     let on = true;
     const follow = (async () => {
       while (on) {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { Profiler, type ProfilerOnRenderCallback, type ReactNode, useRef, useState } from 'react';
 import { useT } from '../../i18n/LanguageContext';
 import { LeftToRight } from '../../react/direction';
+import { useShownLater } from '../../ui/useShownLater';
 import { controlsLayout } from './controlsLayout';
 import { useRemoteKeyboard } from './keyboard/useRemoteKeyboard';
 import { PlaybackRows } from './keys/PlaybackRows';
@@ -25,6 +26,9 @@ export function ControlsTab({ onPartRender }: { onPartRender?: ProfilerOnRenderC
   const root = useRef<HTMLDivElement>(null);
   useRemoteKeyboard(root);
   usePadInReach(root, PAD_SELECTOR);
+  // What lies below the pad comes a task after the rest: the tab's first showing puts its
+  // styles into the page, which in one commit is a long task on a slow phone.
+  const belowPad = useShownLater();
   const t = useT();
   const part = (id: string, node: ReactNode) =>
     onPartRender ? (
@@ -51,14 +55,18 @@ export function ControlsTab({ onPartRender }: { onPartRender?: ProfilerOnRenderC
           {/* The pad's arrows are the TV's directions, and playback runs left to right in any language. */}
           <LeftToRight>{part('NavigationPad', <NavigationPad />)}</LeftToRight>
         </Box>
-        <Box sx={controlsLayout.volume}>
-          <SectionLabel>{t('controls.volume')}</SectionLabel>
-          {part('VolumeControl', <VolumeControl />)}
-        </Box>
-        <Box sx={controlsLayout.playback}>
-          <SectionLabel>{t('controls.playback')}</SectionLabel>
-          <LeftToRight>{part('PlaybackRows', <PlaybackRows />)}</LeftToRight>
-        </Box>
+        {belowPad && (
+          <>
+            <Box sx={controlsLayout.volume}>
+              <SectionLabel>{t('controls.volume')}</SectionLabel>
+              {part('VolumeControl', <VolumeControl />)}
+            </Box>
+            <Box sx={controlsLayout.playback}>
+              <SectionLabel>{t('controls.playback')}</SectionLabel>
+              <LeftToRight>{part('PlaybackRows', <PlaybackRows />)}</LeftToRight>
+            </Box>
+          </>
+        )}
       </Box>
       {part('TimeshiftSheet', <TimeshiftSheet />)}
       {part('SubtitleSheet', <SubtitleSheet />)}

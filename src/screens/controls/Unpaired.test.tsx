@@ -34,11 +34,12 @@ it('before pairing every key, slider, sheet and key binding responds, but no com
     }),
   });
   renderWithSession(session, <ControlsTab />);
+  const volume = await screen.findByRole('slider', { name: 'Volume' });
 
   const keys = screen.getAllByRole('button').filter((b) => b.textContent !== 'Subtitles / الترجمة');
   expect(keys.length).toBeGreaterThanOrEqual(23);
   for (const key of keys) await userEvent.click(key);
-  drag(screen.getByRole('slider', { name: 'Volume' }), [0.5, 0.6, 0.65]);
+  drag(volume, [0.5, 0.6, 0.65]);
   expect(screen.getByText('65%')).toBeInTheDocument();
   drag(screen.getByRole('slider', { name: 'Seek' }), [0.2, 0.5]);
   for (const key of ['ArrowUp', 'Enter', 'Backspace', ' ', 'MediaStop', 'AudioVolumeUp'])

@@ -29,13 +29,18 @@ export function MediaPages() {
   // out the whole new tab inside the task that mounted it.
   const mounted = useRef(false);
   useEffect(() => {
-    const el = ref.current;
     if (!mounted.current) {
       mounted.current = true;
       return;
     }
-    if (!el || el.clientWidth === 0) return;
-    if (pageAt(el) !== index) scrollTo(el, index);
+    // In the next frame, which lays the page out anyway: widths read here would lay out the new
+    // page inside the tap's own task.
+    const frame = requestAnimationFrame(() => {
+      const el = ref.current;
+      if (!el || el.clientWidth === 0) return;
+      if (pageAt(el) !== index) scrollTo(el, index);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [index]);
 
   useEffect(() => {

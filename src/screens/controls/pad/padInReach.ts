@@ -29,31 +29,37 @@ function scrollerOf(el: HTMLElement): HTMLElement | null {
 export function usePadInReach(root: RefObject<HTMLElement | null>, padSelector: string): void {
   useEffect(() => {
     const el = root.current;
-    const scroller = el && scrollerOf(el);
-    if (!el || !scroller) return;
+    if (!el) return;
+    // Found at the observer's first call, where the page is laid out anyway: computed styles read
+    // here would force a style pass into the task that shows the tab.
+    let scroller: HTMLElement | null | undefined;
     let shown = false;
     let userScrolled = false;
-    const reach = () => {
-      const pad = el.querySelector(padSelector);
-      if (!pad) return;
-      const by = scrollToReach(pad.getBoundingClientRect(), scroller.getBoundingClientRect());
-      if (by > 0) scroller.scrollTop += by;
-    };
     const onUserScroll = () => {
       userScrolled = true;
     };
+    const user = ['touchmove', 'wheel', 'keydown'] as const;
+    const reach = (to: HTMLElement) => {
+      const pad = el.querySelector(padSelector);
+      if (!pad) return;
+      const by = scrollToReach(pad.getBoundingClientRect(), to.getBoundingClientRect());
+      if (by > 0) to.scrollTop += by;
+    };
     const observer = new ResizeObserver(() => {
+      if (scroller === undefined) {
+        scroller = scrollerOf(el);
+        for (const name of user) scroller?.addEventListener(name, onUserScroll, { passive: true });
+      }
+      if (!scroller) return;
       const nowShown = el.getClientRects().length > 0 && el.offsetHeight > 0;
       if (nowShown && !shown) userScrolled = false;
       shown = nowShown;
-      if (shown && !userScrolled) reach();
+      if (shown && !userScrolled) reach(scroller);
     });
     observer.observe(el);
-    const user = ['touchmove', 'wheel', 'keydown'] as const;
-    for (const name of user) scroller.addEventListener(name, onUserScroll, { passive: true });
     return () => {
       observer.disconnect();
-      for (const name of user) scroller.removeEventListener(name, onUserScroll);
+      for (const name of user) scroller?.removeEventListener(name, onUserScroll);
     };
   }, [root, padSelector]);
 }
