@@ -55,6 +55,17 @@ describe('restoring a cache at a cold start', () => {
     expect(keeper.store.summary('live')).toEqual({ count: LONG.length, version: head?.version });
   });
 
+  it('a whole read that ends before the restore is asked for is the one it gives, not a second', async () => {
+    const { cache, open } = gatedCache({ live: list(LONG) });
+    const keeper = createCatalogueKeeper(cache, createCapturingLog());
+    const head = await keeper.restoreHead('live');
+    open();
+    // Answered once the whole list is in.
+    expect((await keeper.window('live', '', 0, 1)).version).toBe(head?.version);
+    expect(await keeper.restore('live')).toMatchObject({ count: LONG.length, version: head?.version });
+    expect(keeper.store.summary('live').version).toBe(head?.version);
+  });
+
   it.each<[string, string, number, number]>([
     ['a later block', '', 2000, 2010],
     ['a search', 'Channel 24', 0, 20],

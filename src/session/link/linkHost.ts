@@ -157,18 +157,13 @@ export function createCatalogueKeeper(cache: CatalogueCache, log: DebugLog): Cat
     }
   };
 
-  // One restore per type at a time; a head is read only when asked for before the restore began.
+  // One restore per type at a time, kept until `restore` takes it: a whole read that a head began
+  // may end before the call for it comes.
   const begin = (type: CatalogueType, withHead: boolean): Restoring => {
-    const under = restoring.get(type);
-    if (under) return under;
     const head = withHead ? readHead(type) : Promise.resolve(null);
     const r: Restoring = {
       head: head.then((h) => h?.summary ?? null),
-      whole: head
-        .then((h) => readWhole(type, h?.shown ?? null))
-        .finally(() => {
-          if (restoring.get(type) === r) restoring.delete(type);
-        }),
+      whole: head.then((h) => readWhole(type, h?.shown ?? null)),
     };
     restoring.set(type, r);
     return r;
@@ -202,8 +197,15 @@ export function createCatalogueKeeper(cache: CatalogueCache, log: DebugLog): Cat
       };
     },
 
-    restoreHead: (type) => begin(type, true).head,
-    restore: (type) => begin(type, false).whole,
+    restoreHead: (type) => (restoring.get(type) ?? begin(type, true)).head,
+
+    restore(type) {
+      const r = restoring.get(type) ?? begin(type, false);
+      // Taken: a later restore reads anew.
+      return r.whole.finally(() => {
+        if (restoring.get(type) === r) restoring.delete(type);
+      });
+    },
 
     async window(type, query, start, end) {
       // Never from a part: a window of a list being restored is of the whole of it.
