@@ -257,11 +257,9 @@ describe('a cold start', () => {
     expect([rows.version, rows.total]).toEqual([t.head.version, long.length]);
     expect(rows.items.map((item) => item.raw)).toEqual(long.slice(HEAD_ROWS, 2 * HEAD_ROWS));
     await t.session.settled();
-    // The head, then the whole list: the same list, so the page keeps what it drew.
-    expect(t.taken.map((c) => [c.count, c.version])).toEqual([
-      [long.length, t.head.version],
-      [long.length, t.head.version],
-    ]);
+    // The whole list is the head's: the page keeps what it drew, not even redrawn.
+    expect(t.taken).toEqual([t.head]);
+    expect(t.taken[0]).toBe(t.head);
     expect(t.log.lines.filter((l) => l.includes('media cache'))).toEqual([]);
   });
 

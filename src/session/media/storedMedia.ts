@@ -36,9 +36,14 @@ export function createStoredMedia(ctx: BaseContext, catalogue: () => CatalogueAc
     }
     const { count, version } = restored;
     const head = restored.headRows?.map(decodeMediaItem);
-    const patch: Partial<SessionState> = {
-      catalogues: { ...get().catalogues, [type]: head ? { count, version, head } : { count, version } },
-    };
+    const patch: Partial<SessionState> = {};
+    // The head's own list, now whole, is what the page already drew: it is left as it is.
+    if (version !== held) {
+      patch.catalogues = {
+        ...get().catalogues,
+        [type]: head ? { count, version, head } : { count, version },
+      };
+    }
     if (restored.categories || restored.categoryMap) {
       const kept = get().categories[type];
       const categories = {
@@ -47,7 +52,7 @@ export function createStoredMedia(ctx: BaseContext, catalogue: () => CatalogueAc
       };
       patch.categories = { ...get().categories, [type]: categories };
     }
-    set(patch);
+    if (patch.catalogues || patch.categories) set(patch);
     return true;
   };
 
