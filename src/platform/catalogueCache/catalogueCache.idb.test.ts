@@ -317,3 +317,96 @@ describe('a cache in the earlier text form', () => {
     expect(await cache.read('live')).toEqual(newer);
   });
 });
+
+describe('the head of a cache', () => {
+  it.each([0, 1, CHUNK_SIZE, CHUNK_SIZE + 1, 2 * CHUNK_SIZE + 17])(
+    'of %i entries: the whole count, the first chunk, the names and the map',
+    async (count) => {
+      const { cache } = fresh();
+      const data = catalogue(count);
+      await cache.write('live', data);
+      expect(await cache.readHead('live')).toEqual({
+        count,
+        items: data.items.slice(0, CHUNK_SIZE),
+        categories: data.categories,
+        categoryMap: data.categoryMap,
+      });
+    },
+  );
+
+  it('follows the newest write, and is null where nothing is stored', async () => {
+    const { cache } = fresh();
+    expect(await cache.readHead('live')).toBeNull();
+    await cache.write('live', catalogue(CHUNK_SIZE + 2, 'old'));
+    const small: StoredCatalogue = { items: [{ id: 'x' }], categories: ['B'], categoryMap: [['B', 'b']] };
+    await cache.write('live', small);
+    expect(await cache.readHead('live')).toEqual({ count: 1, ...small });
+    expect(await cache.readHead('movies')).toBeNull();
+  });
+
+  const k = catalogueKeys('movies');
+  const manifest = (raw: UseStore) =>
+    get(k.items, raw) as Promise<{ write: string; count: number; chunks: number }>;
+  it.each<[string, (raw: UseStore) => Promise<void>, 'throws' | 'absent' | 'mapless']>([
+    [
+      'fifty million chunks for the entries of two',
+      async (raw) => set(k.items, { ...(await manifest(raw)), chunks: 50_000_000 }, raw),
+      'throws',
+    ],
+    [
+      'a count past any TV list',
+      async (raw) => set(k.items, { ...(await manifest(raw)), count: 1e12, chunks: 1e9 }, raw),
+      'throws',
+    ],
+    ['a manifest of another kind', async (raw) => set(k.items, { zorvCatalogue: 2 }, raw), 'absent'],
+    ['the first chunk gone', async (raw) => del(k.chunk((await manifest(raw)).write, 0), raw), 'throws'],
+    [
+      'a first chunk not a list',
+      async (raw) => set(k.chunk((await manifest(raw)).write, 0), 'x', raw),
+      'throws',
+    ],
+    [
+      'a first chunk cut short',
+      async (raw) => set(k.chunk((await manifest(raw)).write, 0), [{}], raw),
+      'throws',
+    ],
+  ])('%s: none, and the whole read still meets it as before', async (_, damage, whole) => {
+    const { cache, raw } = fresh();
+    await cache.write('movies', catalogue(CHUNK_SIZE + 7));
+    await damage(raw);
+    const before = await entries(raw);
+    expect(await cache.readHead('movies')).toBeNull();
+    // Nothing cleared or rewritten: that is the whole read's part.
+    expect(await entries(raw)).toEqual(before);
+    if (whole === 'throws') await expect(cache.read('movies')).rejects.toBeInstanceOf(Error);
+    else expect(await cache.read('movies')).toBeNull();
+  });
+
+  it('keeps what it can of a first chunk and a map that cannot be read', async () => {
+    const { cache, raw } = fresh();
+    const data = catalogue(3);
+    await cache.write('movies', data);
+    const { write } = await manifest(raw);
+    await set(k.chunk(write, 0), [data.items[0], 7, [1], data.items[2]], raw);
+    await set(k.items, { ...(await manifest(raw)), count: 4 }, raw);
+    await set(k.categoryMap, [['Action', 1]], raw);
+    expect(await cache.readHead('movies')).toEqual({
+      count: 4,
+      items: [data.items[0], data.items[2]],
+      categories: data.categories,
+      categoryMap: null,
+    });
+  });
+
+  it('of the earlier text form is none; the whole read still rewrites it', async () => {
+    const { cache, raw } = fresh();
+    const k = catalogueKeys('live');
+    await set(k.items, '[{"id":1}]', raw);
+    await set(k.categories, ['News'], raw);
+    await set(k.categoryMap, '{"News":"n"}', raw);
+    expect(await cache.readHead('live')).toBeNull();
+    const read = await cache.read('live');
+    expect(read).toEqual({ items: [{ id: 1 }], categories: ['News'], categoryMap: [['News', 'n']] });
+    expect(await cache.readHead('live')).toEqual({ count: 1, ...read });
+  });
+});

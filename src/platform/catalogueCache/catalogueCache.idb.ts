@@ -7,12 +7,13 @@
 // main thread.
 import { createStore, promisifyRequest, set, type UseStore } from 'idb-keyval';
 import type { CatalogueType } from '../../services/tvEvents';
-import type { CatalogueCache, StoredCatalogue } from './catalogueCache';
+import type { HeadReadingCache, StoredCatalogue } from './catalogueCache';
 import {
   asError,
   type CatalogueManifest,
   CHUNK_SIZE,
   catalogueKeys,
+  decodeHead,
   decodeLegacy,
   decodeStored,
   implausible,
@@ -78,6 +79,41 @@ function readRecords(os: IDBObjectStore, k: Keys): Promise<Records> {
         }
       };
     };
+    tx.oncomplete = () => resolve(records);
+    tx.onabort = () => reject(aborted(tx, 'Catalogue cache read aborted'));
+  });
+}
+
+/**
+ * The manifest, its first chunk, the names and the map, in one transaction: a few records
+ * whatever the list's size. The chunk is asked for only under a sound manifest.
+ */
+function readHeadRecords(os: IDBObjectStore, k: Keys): Promise<Records> {
+  return new Promise((resolve, reject) => {
+    const tx = os.transaction;
+    const records: Records = {
+      head: undefined,
+      categories: undefined,
+      map: undefined,
+      parts: [],
+      mapParts: null,
+      damage: null,
+    };
+    const keep = (key: string, into: (value: unknown) => void) => {
+      const request = os.get(key);
+      request.onsuccess = () => into(request.result);
+    };
+    keep(k.items, (value) => {
+      records.head = value;
+      if (!isManifest(value) || implausible(value)) return;
+      if (value.chunks > 0) keep(k.chunk(value.write, 0), (chunk) => records.parts.push(chunk));
+      keep(k.categories, (names) => {
+        records.categories = names;
+      });
+      keep(k.categoryMap, (map) => {
+        records.map = map;
+      });
+    });
     tx.oncomplete = () => resolve(records);
     tx.onabort = () => reject(aborted(tx, 'Catalogue cache read aborted'));
   });
@@ -194,7 +230,7 @@ function switchTo(
   });
 }
 
-export function createIdbCatalogueCache(dbName = 'zorvremote', storeName = 'preferences'): CatalogueCache {
+export function createIdbCatalogueCache(dbName = 'zorvremote', storeName = 'preferences'): HeadReadingCache {
   let store: UseStore | null = null;
   // Opened on first use, so merely creating the cache touches no database.
   const db = () => {
@@ -252,6 +288,11 @@ export function createIdbCatalogueCache(dbName = 'zorvremote', storeName = 'pref
         read.saveError = asError(e);
       }
       return read;
+    },
+
+    async readHead(type: CatalogueType) {
+      const records = await db()('readonly', (os) => readHeadRecords(os, catalogueKeys(type)));
+      return decodeHead(records);
     },
 
     async write(type: CatalogueType, data: StoredCatalogue) {

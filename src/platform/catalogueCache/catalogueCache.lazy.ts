@@ -10,6 +10,10 @@ export function lazyCatalogueCache(load: () => Promise<CatalogueCache>): Catalog
   };
   return {
     read: async (type) => (await cache()).read(type),
+    readHead: async (type) => {
+      const loaded = await cache();
+      return loaded.readHead ? loaded.readHead(type) : null;
+    },
     write: async (type, data) => (await cache()).write(type, data),
   };
 }

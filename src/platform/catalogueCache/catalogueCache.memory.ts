@@ -1,8 +1,9 @@
 // In-memory catalogue cache for tests: values are structured-cloned in and out, as IndexedDB does.
 import type { CatalogueType } from '../../services/tvEvents';
-import type { CatalogueCache, StoredCatalogue } from './catalogueCache';
+import type { HeadReadingCache, StoredCatalogue } from './catalogueCache';
+import { CHUNK_SIZE } from './catalogueRecords';
 
-export interface MemoryCatalogueCache extends CatalogueCache {
+export interface MemoryCatalogueCache extends HeadReadingCache {
   /** The catalogues held, by type, for assertions. */
   readonly records: Map<CatalogueType, StoredCatalogue>;
   /** Makes every read (`'read'`), write (`'write'`) or both fail with the given error until cleared. */
@@ -28,6 +29,18 @@ export function createMemoryCatalogueCache(
       check('read');
       const stored = records.get(type);
       return stored ? structuredClone(stored) : null;
+    },
+    async readHead(type) {
+      check('read');
+      const stored = records.get(type);
+      if (!stored) return null;
+      const { items, categories, categoryMap } = stored;
+      return structuredClone({
+        count: items.length,
+        items: items.slice(0, CHUNK_SIZE),
+        categories,
+        categoryMap,
+      });
     },
     async write(type, data) {
       check('write');

@@ -19,6 +19,17 @@ export interface StoredCatalogue {
  */
 export type ReadCatalogue = StoredCatalogue & { mapError?: Error; saveError?: Error };
 
+/** A catalogue's first entries, read ahead of the rest so that a page can show them at once. */
+export interface CatalogueHead {
+  /** How many entries the whole list holds, as stored. */
+  count: number;
+  /** The list's first entries (its first stored chunk), those the app can use. */
+  items: JsonMap[];
+  categories: string[];
+  /** Null when the stored map cannot be read: the whole read says why. */
+  categoryMap: [name: string, id: string][] | null;
+}
+
 /**
  * The catalogue cache, one record set per catalogue type. `read` gives null when none is stored
  * and throws when what is stored cannot be read; `write` replaces the type's cache whole, or
@@ -26,5 +37,13 @@ export type ReadCatalogue = StoredCatalogue & { mapError?: Error; saveError?: Er
  */
 export interface CatalogueCache {
   read(type: CatalogueType): Promise<ReadCatalogue | null>;
+  /**
+   * The list's head, cheaply: null when nothing is stored, or not in a form read in one small
+   * step (the earlier form, damage), which `read` then meets and deals with.
+   */
+  readHead?(type: CatalogueType): Promise<CatalogueHead | null>;
   write(type: CatalogueType, data: StoredCatalogue): Promise<void>;
 }
+
+/** A cache that reads heads. */
+export type HeadReadingCache = CatalogueCache & Required<Pick<CatalogueCache, 'readHead'>>;

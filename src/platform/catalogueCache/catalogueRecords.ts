@@ -2,7 +2,7 @@
 // manifest and its numbers, the entries' form, and the earlier text form read back.
 import type { Json, JsonMap } from '../../services/json';
 import { MAX_JSON_DEPTH } from '../../services/json';
-import type { ReadCatalogue } from './catalogueCache';
+import type { CatalogueHead, ReadCatalogue } from './catalogueCache';
 
 export const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
 
@@ -184,6 +184,29 @@ export async function decodeStored(manifest: CatalogueManifest, records: Records
     read.mapError = asError(e);
   }
   return read;
+}
+
+/**
+ * The head of the new form read back: null for anything but a sound manifest and a whole first
+ * chunk, so that the whole read alone deals with damage and with the earlier form.
+ */
+export function decodeHead(records: Records): CatalogueHead | null {
+  const manifest = records.head;
+  if (!isManifest(manifest) || implausible(manifest)) return null;
+  const first = manifest.chunks > 0 ? records.parts[0] : [];
+  if (!Array.isArray(first) || first.length !== Math.min(manifest.count, CHUNK_SIZE)) return null;
+  let categoryMap: [string, string][] | null = null;
+  try {
+    categoryMap = mapPairs(records.map);
+  } catch {
+    // Told by the whole read.
+  }
+  return {
+    count: manifest.count,
+    items: first.filter(isStoredEntry),
+    categories: namesOf(records.categories),
+    categoryMap,
+  };
 }
 
 /**

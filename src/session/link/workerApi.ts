@@ -151,6 +151,7 @@ export function createLinkWorkerApi(deps: LinkWorkerDeps): LinkWorkerApi {
       await reader?.ping();
     },
 
+    restoreHead: (type) => keeper.restoreHead(type),
     restore: (type) => keeper.restore(type),
     window: (type, query, start, end) => keeper.window(type, query, start, end),
     settled: () => keeper.settled(),

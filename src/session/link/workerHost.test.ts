@@ -2,14 +2,17 @@
 // its socket a real one to the TV simulator.
 import * as Comlink from 'comlink';
 import { describe, expect, it } from 'vitest';
+import type { CatalogueCache } from '../../platform/catalogueCache/catalogueCache';
 import { createMemoryCatalogueCache } from '../../platform/catalogueCache/catalogueCache.memory';
 import { createCapturingLog } from '../../platform/log/log';
 import { nodeLookup } from '../../platform/log/lookupNode';
 import type { WebSocketConstructor } from '../../services/events';
+import { gatedCache } from '../../testing/gatedCache';
 import { createTestSession, NodeWebSocket } from '../../testing/session';
 import { simulatorPerTest } from '../../testing/simulatorPerTest';
 import { pair } from '../../testing/simulatorSteps';
 import { untilState } from '../../testing/untilState';
+import { HEAD_ROWS } from '../media/catalogueStore';
 import type { LinkClient, MakeClient } from './link';
 import type { LinkHost } from './linkHost';
 import { pageClient } from './pageClient';
@@ -17,9 +20,13 @@ import { createLinkWorkerApi } from './workerApi';
 import { createWorkerHost, type WorkerLike } from './workerHost';
 
 /** A worker made of a message channel: the link's worker side on one port, the page on the other. */
-function channelWorker(WebSocket: WebSocketConstructor | undefined, broken = false) {
+function channelWorker(
+  WebSocket: WebSocketConstructor | undefined,
+  broken = false,
+  cache: CatalogueCache = createMemoryCatalogueCache(),
+) {
   const { port1, port2 } = new MessageChannel();
-  const api = createLinkWorkerApi({ WebSocket, lookup: nodeLookup, cache: createMemoryCatalogueCache() });
+  const api = createLinkWorkerApi({ WebSocket, lookup: nodeLookup, cache });
   // A broken one never runs its script, as when it cannot be loaded: it only fails.
   if (!broken) Comlink.expose(api, port2 as unknown as Comlink.Endpoint);
   const failures = new EventTarget();
@@ -61,6 +68,8 @@ function sessionOnWorkers(
     cannotMake?: boolean;
     broken?: boolean;
     reader?: 'starts' | 'cannot be made' | 'fails to start';
+    /** The catalogue cache of every worker made, as the phone's one database is. */
+    cache?: CatalogueCache;
   } = {},
 ) {
   const workers: ReturnType<typeof channelWorker>[] = [];
@@ -74,7 +83,7 @@ function sessionOnWorkers(
   const host = createWorkerHost({
     makeWorker: () => {
       if (opts.cannotMake) throw new Error('Workers are not supported');
-      const w = channelWorker(workerSockets, opts.broken);
+      const w = channelWorker(workerSockets, opts.broken, opts.cache);
       workers.push(w);
       return w.worker;
     },
@@ -340,5 +349,26 @@ describe('the link in a worker', () => {
     expect(t.workers).toHaveLength(2);
     t.session.loadMedia('live');
     await untilState(t.store, (s) => s.catalogues.live.count === 30);
+  });
+
+  it('at a cold start the cached head crosses first, and a new worker after one died restores the list again', async () => {
+    const long = Array.from({ length: 2500 }, (_, i) => ({ stream_id: i, name: `Channel ${i}` }));
+    const gated = gatedCache({ live: { items: long, categories: ['News'], categoryMap: [['News', 'n']] } });
+    const t = sessionOnWorkers(NodeWebSocket, { cache: gated.cache });
+    await untilState(t.store, (s) => s.catalogues.live.head?.length === HEAD_ROWS);
+    const { count, version } = t.store.getState().catalogues.live;
+    expect(count).toBe(long.length);
+    const block = t.session.catalogueWindow('live', '', 2000, 2010);
+    gated.open();
+    const rows = await block;
+    expect([rows.version, rows.items.map((item) => item.raw)]).toEqual([version, long.slice(2000, 2010)]);
+
+    t.workers[0].die();
+    await untilState(t.store, (s) => s.catalogues.live.count === 0);
+    await pair(t, tv.sim());
+    await untilState(t.store, (s) => s.catalogues.live.count === long.length);
+    await t.session.settled();
+    expect(t.workers).toHaveLength(2);
+    expect((await t.session.catalogueWindow('live', '', 2400, 2500)).items).toHaveLength(100);
   });
 });

@@ -308,6 +308,11 @@ export function createWorkerHost(options: WorkerHostOptions): LinkHost {
   return {
     makeClient,
     catalogue: {
+      async restoreHead(type) {
+        const r = await whenReady();
+        if (!r) return (await pageHost()).catalogue.restoreHead(type);
+        return answer(r.lost, 'restoreHead', keeperOf(r).restoreHead(type));
+      },
       async restore(type) {
         const r = await whenReady();
         if (!r) return (await pageHost()).catalogue.restore(type);

@@ -8,8 +8,11 @@ import { createMemoryCatalogueCache } from '../../platform/catalogueCache/catalo
 import { createMemoryPreferences } from '../../platform/preferences/preferences.memory';
 import type { JsonMap } from '../../services/json';
 import { catalogueRaws } from '../../testing/catalogue';
+import { gatedCache } from '../../testing/gatedCache';
 import { createPairedTestSession, createTestSession } from '../../testing/session';
 import { withCategories } from '../../testing/tvEvent';
+import { untilState } from '../../testing/untilState';
+import { type CatalogueSummary, HEAD_ROWS } from './catalogueStore';
 
 const reply = (type: string, items: JsonMap[], categories: JsonMap[] = []) => ({ type, items, categories });
 
@@ -220,5 +223,71 @@ describe('saving the cache', () => {
     await t.session.settled();
     expect(await catalogueRaws(t.session, 'live')).toEqual([{ id: 'fresh' }]);
     expect(t.store.getState().catalogues.live.count).toBe(1);
+  });
+});
+
+describe('a cold start', () => {
+  const long = Array.from({ length: 2500 }, (_, i) => ({ stream_id: i, name: `Channel ${i}` }));
+  const stored: StoredCatalogue = { items: long, categories: ['News'], categoryMap: [['News', 'n']] };
+
+  /** A session on a cache whose whole reads wait, and every list the state took of `live`. */
+  async function coldStart(whole?: () => Promise<ReadCatalogue | null>) {
+    const gated = gatedCache({ live: stored }, whole);
+    const t = await createPairedTestSession({ catalogueCache: gated.cache });
+    const taken: CatalogueSummary[] = [];
+    const take = (live: CatalogueSummary) => {
+      if (live.version !== 0 && taken.at(-1) !== live) taken.push(live);
+    };
+    take(t.store.getState().catalogues.live);
+    t.store.subscribe((s) => take(s.catalogues.live));
+    await untilState(t.store, (s) => s.catalogues.live.count === long.length);
+    const head = t.store.getState().catalogues.live;
+    return { ...t, ...gated, taken, head };
+  }
+
+  it('the head is taken before the list is read, then the whole list under the same version', async () => {
+    const t = await coldStart();
+    expect(t.head.head?.map((item) => item.raw)).toEqual(long.slice(0, HEAD_ROWS));
+    const s = t.store.getState();
+    expect([s.categories.live.names, [...s.categories.live.map]]).toEqual([['News'], [['News', 'n']]]);
+    // The page's next block, asked while the rest is read, is of the whole list.
+    const block = t.session.catalogueWindow('live', '', HEAD_ROWS, 2 * HEAD_ROWS);
+    t.open();
+    const rows = await block;
+    expect([rows.version, rows.total]).toEqual([t.head.version, long.length]);
+    expect(rows.items.map((item) => item.raw)).toEqual(long.slice(HEAD_ROWS, 2 * HEAD_ROWS));
+    await t.session.settled();
+    // The whole list is the head's: the page keeps what it drew, not even redrawn.
+    expect(t.taken).toEqual([t.head]);
+    expect(t.taken[0]).toBe(t.head);
+    expect(t.log.lines.filter((l) => l.includes('media cache'))).toEqual([]);
+  });
+
+  it('a reply while the list is read wins, and the cache never takes the state back', async () => {
+    const t = await coldStart();
+    t.client.emit('media_list_response', reply('live', [{ id: 'fresh' }]));
+    await untilState(t.store, (s) => s.catalogues.live.count === 1);
+    t.open();
+    await t.session.settled();
+    expect(await catalogueRaws(t.session, 'live')).toEqual([{ id: 'fresh' }]);
+    const versions = t.taken.map((c) => c.version);
+    expect(versions).toEqual([...versions].sort((a, b) => a - b));
+    expect(t.taken.at(-1)).toMatchObject({ count: 1 });
+    expect(t.taken.at(-1)?.version).toBeGreaterThan(t.head.version);
+  });
+
+  it('a list that cannot be read after its head was shown leaves none shown, and says why', async () => {
+    const t = await coldStart(async () => {
+      throw new Error('Catalogue cache lost part 2 of 3');
+    });
+    const block = t.session.catalogueWindow('live', '', HEAD_ROWS, 2 * HEAD_ROWS);
+    t.open();
+    await t.session.settled();
+    const now = t.store.getState().catalogues.live;
+    expect(now.count).toBe(0);
+    expect(now.version).toBeGreaterThan(t.head.version);
+    // What the page asked meanwhile is of that list of none, not of the head.
+    expect(await block).toMatchObject({ version: now.version, total: 0, items: [] });
+    expect(t.log.lines).toContain('Error loading media cache: Catalogue cache lost part 2 of 3');
   });
 });

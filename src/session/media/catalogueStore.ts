@@ -45,7 +45,10 @@ interface Held {
 }
 
 export interface CatalogueStore {
-  put(type: CatalogueType, items: MediaItem[]): CatalogueSummary;
+  /** Holds `items` as the type's list, under a new version or one `reserve` gave. */
+  put(type: CatalogueType, items: MediaItem[], version?: number): CatalogueSummary;
+  /** A version for a list put later, so that what is shown of it meanwhile is of that list. */
+  reserve(): number;
   summary(type: CatalogueType): CatalogueSummary;
   /** Rows [start, end) of the list narrowed by `query` (ignoring case; all of it for ""). */
   window(type: CatalogueType, query: string, start: number, end: number): RowsWindow;
@@ -95,12 +98,14 @@ export function createCatalogueStore(budgetMs = SLICE_BUDGET_MS): CatalogueStore
   };
 
   return {
-    put(type, items) {
-      const h: Held = { type, items, version: ++versions, names: [], last: null };
+    put(type, items, version = ++versions) {
+      const h: Held = { type, items, version, names: [], last: null };
       held.set(type, h);
       warming = warming.then(() => warm(h));
       return { count: items.length, version: h.version };
     },
+
+    reserve: () => ++versions,
 
     summary(type) {
       const h = held.get(type);

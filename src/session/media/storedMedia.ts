@@ -4,7 +4,7 @@ import { errorText } from '../../services/errorText';
 import { decodeMediaItem } from '../../services/tvEvents';
 import type { Session } from '../api';
 import type { BaseContext } from '../context';
-import type { CatalogueAccess } from '../link/linkHost';
+import type { CatalogueAccess, RestoredSummary } from '../link/linkHost';
 import type { CatalogueType, MediaItem, SessionState } from '../types';
 import { CATALOGUE_TYPES } from './catalogue';
 import { decodeFavorites, LOCAL_FAVORITES_KEY, toggledFavorites } from './favorites';
@@ -25,27 +25,45 @@ export function createStoredMedia(ctx: BaseContext, catalogue: () => CatalogueAc
   // The list as the newest toggle left it while its write is still under way.
   let pendingFavorites: MediaItem[] | null = null;
 
-  // Read where the link runs, which logs its own failures; a reply that came meanwhile wins there.
-  const loadMediaFromCache = async (type: CatalogueType) => {
-    const restored = await catalogue()
-      .restore(type)
-      .catch(() => null);
-    // A list the state took since is newer than the cache.
-    if (!restored || ctx.isDisposed() || restored.version <= get().catalogues[type].version) return;
+  /**
+   * Takes a restored list into the state unless it took a newer one since: never an older one, and
+   * a list of the version it holds only when that is the head `ours` (the same list, now whole).
+   */
+  const takeRestored = (type: CatalogueType, restored: RestoredSummary, ours?: number): boolean => {
+    const held = get().catalogues[type].version;
+    if (ctx.isDisposed() || restored.version < held || (restored.version === held && held !== ours)) {
+      return false;
+    }
     const { count, version } = restored;
     const head = restored.headRows?.map(decodeMediaItem);
-    const patch: Partial<SessionState> = {
-      catalogues: { ...get().catalogues, [type]: head ? { count, version, head } : { count, version } },
-    };
+    const patch: Partial<SessionState> = {};
+    // The head's own list, now whole, is what the page already drew: it is left as it is.
+    if (version !== held) {
+      patch.catalogues = {
+        ...get().catalogues,
+        [type]: head ? { count, version, head } : { count, version },
+      };
+    }
     if (restored.categories || restored.categoryMap) {
-      const held = get().categories[type];
+      const kept = get().categories[type];
       const categories = {
-        names: restored.categories ?? held.names,
-        map: restored.categoryMap ? new Map(restored.categoryMap) : held.map,
+        names: restored.categories ?? kept.names,
+        map: restored.categoryMap ? new Map(restored.categoryMap) : kept.map,
       };
       patch.categories = { ...get().categories, [type]: categories };
     }
-    set(patch);
+    if (patch.catalogues || patch.categories) set(patch);
+    return true;
+  };
+
+  // Read where the link runs, which logs its own failures; a reply that came meanwhile wins there.
+  // The first rows come ahead of the rest, so a tap on Media shows them while the list is read.
+  const loadMediaFromCache = async (type: CatalogueType) => {
+    const access = catalogue();
+    const head = await access.restoreHead(type).catch(() => null);
+    const ours = head && takeRestored(type, head) ? head.version : undefined;
+    const restored = await access.restore(type).catch(() => null);
+    if (restored) takeRestored(type, restored, ours);
   };
   const loadCatalogueCaches = () => {
     for (const type of CATALOGUE_TYPES) track(loadMediaFromCache(type));
