@@ -8,12 +8,16 @@ import type { TabName } from '../../session/types';
 import { useAtIdle } from '../../ui/useAtIdle';
 import { type LoadablePart, loadablePart, useLoadedPart } from '../../ui/useLoadedPart';
 
+// A start-up keeps a slow phone busy for seconds: the Media tab is mounted a second after the
+// home frame at the latest, so that a user who goes there at once finds it mostly in place.
+const EARLY_LATEST_MS = 1000;
+
 /** A tab of the bottom navigation, mounted from its first showing on (or, `early`, at idle). */
 function onFirstShow(tab: TabName, part: LoadablePart, early = false) {
   return function LazyTab() {
     // With the tab area: the tab is mounted in the transition that shows it.
     const shown = useDeferredValue(useSessionState((s) => s.currentTab === tab));
-    const idle = useAtIdle();
+    const idle = useAtIdle(EARLY_LATEST_MS);
     const Tab = useLoadedPart(part, shown || (early && idle));
     // One element for good: a tap re-renders this wrapper at once (its store read is urgent), and a
     // new element would redraw the whole tab inside the tap's own task; this one React skips.
