@@ -38,9 +38,11 @@ const frame = {
 } as const;
 
 export function HomeFrame() {
-  // The navigation comes one commit after the frame around it, and the tabs one after that:
-  // drawn together, the frame's first showing is one long task on a slow phone.
-  const withNavigation = useShownLater();
+  // The frame's first showing in four commits, each a task after the last: the app bar, then the
+  // status lines and layers, then the navigation, then the tabs. Drawn together (each first puts
+  // its styles into the page) they are one long task on a slow phone.
+  const withStatus = useShownLater();
+  const withNavigation = useShownLater(withStatus);
   const withTabs = useShownLater(withNavigation);
   return (
     <Box sx={frame}>
@@ -65,12 +67,20 @@ export function HomeFrame() {
           [LANDSCAPE_PHONE]: { pl: 0, pb: 'env(safe-area-inset-bottom)' },
         }}
       >
-        <StatusBar />
-        <StatusHint />
+        {withStatus && (
+          <>
+            <StatusBar />
+            <StatusHint />
+          </>
+        )}
         <CoveredByPin>{withTabs && <TabArea />}</CoveredByPin>
-        <PinOverlayLayer />
-        {/* Floating notices are the page's content too: inside a landmark like the rest. */}
-        <NoticeHost />
+        {withStatus && (
+          <>
+            <PinOverlayLayer />
+            {/* Floating notices are the page's content too: inside a landmark like the rest. */}
+            <NoticeHost />
+          </>
+        )}
       </Box>
       {withNavigation && <HomeNavigation />}
       <RippleWarmUp />
