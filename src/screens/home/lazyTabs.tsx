@@ -13,28 +13,20 @@ import { type LoadablePart, loadablePart, useLoadedPart } from '../../ui/useLoad
 const EARLY_LATEST_MS = 1000;
 
 /** A tab of the bottom navigation, mounted from its first showing on (or, `early`, at idle). */
-function onFirstShow(tab: TabName, part: LoadablePart, early = false) {
-  return function LazyTab() {
-    // With the tab area: the tab is mounted in the transition that shows it.
-    const shown = useDeferredValue(useSessionState((s) => s.currentTab === tab));
-    const idle = useAtIdle(EARLY_LATEST_MS);
-    const Tab = useLoadedPart(part, shown || (early && idle));
-    // One element for good: a tap re-renders this wrapper at once (its store read is urgent), and a
-    // new element would redraw the whole tab inside the tap's own task; this one React skips.
-    return useMemo(() => (Tab ? <Tab /> : null), [Tab]);
-  };
+function LazyTab({ tab, part, early = false }: { tab: TabName; part: LoadablePart; early?: boolean }) {
+  // With the tab area: the tab is mounted in the transition that shows it.
+  const shown = useDeferredValue(useSessionState((s) => s.currentTab === tab));
+  const idle = useAtIdle(EARLY_LATEST_MS);
+  const Tab = useLoadedPart(part, shown || (early && idle));
+  // One element for good: a tap re-renders this wrapper at once (its store read is urgent), and a
+  // new element would redraw the whole tab inside the tap's own task; this one React skips.
+  return useMemo(() => (Tab ? <Tab /> : null), [Tab]);
 }
 
-export const ControlsTab = onFirstShow(
-  'controls',
-  loadablePart(() => import('../controls/ControlsTab').then((m) => m.ControlsTab)),
-);
-export const MediaTab = onFirstShow(
-  'media',
-  loadablePart(() => import('../media/MediaTab').then((m) => m.MediaTab)),
-  true,
-);
-export const ServersTab = onFirstShow(
-  'servers',
-  loadablePart(() => import('../servers/ServersTab').then((m) => m.ServersTab)),
-);
+const controls = loadablePart(() => import('../controls/ControlsTab').then((m) => m.ControlsTab));
+const media = loadablePart(() => import('../media/MediaTab').then((m) => m.MediaTab));
+const servers = loadablePart(() => import('../servers/ServersTab').then((m) => m.ServersTab));
+
+export const ControlsTab = () => <LazyTab tab="controls" part={controls} />;
+export const MediaTab = () => <LazyTab tab="media" part={media} early />;
+export const ServersTab = () => <LazyTab tab="servers" part={servers} />;

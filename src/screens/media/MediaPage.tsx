@@ -17,7 +17,8 @@ function Page({ type }: { type: MediaType }) {
   const shown = useSessionState((s) => s.mediaTypeIndex === at);
   // Only the shown page and its neighbours (what a swipe can reveal) draw their lists, and only
   // once the tab has been shown: mounted ahead at idle, it draws no list it does not show.
-  const near = useSessionState((s) => Math.abs(s.mediaTypeIndex - at) <= 1);
+  // A page that comes near with a tap draws its list in a transition after it, not in the tap.
+  const near = useDeferredValue(useSessionState((s) => Math.abs(s.mediaTypeIndex - at) <= 1));
   // With the tab area: a tap on the tab draws the lists in the transition that shows it.
   const tabShown = useDeferredValue(useSessionState((s) => s.currentTab === 'media'));
   // The neighbours' lists come a commit after the tab's first showing: drawn with its bars and
