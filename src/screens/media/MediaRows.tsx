@@ -52,11 +52,13 @@ export const MediaRows = memo(function MediaRows({
   const colours = useMemo(() => rowColours(palette), [palette]);
   const lanes = useLanes();
   const view = useScrollView(scrollRef, ROW_HEIGHT + ROW_GAP);
-  // A list's first commit draws the upper half of the view only (laying out a screenful of rows
-  // at once is a long task on a slow phone); the rest, and those kept beyond, come a task later.
-  const whole = useShownLater();
+  // A list's first commit draws the top quarter of the view only (laying out a screenful of rows
+  // at once is a long task on a slow phone); the rest of the view comes a task later, and the rows
+  // kept beyond it a task after that.
+  const inView = useShownLater();
+  const whole = useShownLater(inView);
   const geometry = { ...GEOMETRY, lanes, overscan: whole ? GEOMETRY.overscan : 0 };
-  const { rows: shown, total } = rowWindow(geometry, count, view.top, whole ? view.height : view.height / 2);
+  const { rows: shown, total } = rowWindow(geometry, count, view.top, inView ? view.height : view.height / 4);
   const first = shown[0]?.index ?? 0;
   const last = shown.length > 0 ? shown[shown.length - 1].index + 1 : 0;
   useEffect(() => {
