@@ -38,6 +38,22 @@ test('the splash shows first, then the frame with the status and the four tabs',
   await expect(page).toHaveTitle('ZorvRemote');
 });
 
+test('the tap ripple is drawn once while the page is quiet, so the first tap adds no styles', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(statusText(page)).toHaveText('Connect to your TV to start controlling', { timeout: 10_000 });
+  const rippleStyled = () =>
+    page.evaluate(() =>
+      [...document.styleSheets].some((sheet) =>
+        [...sheet.cssRules].some((rule) => rule.cssText.includes('MuiTouchRipple-rippleVisible')),
+      ),
+    );
+  // Nothing has been tapped: only the warm-up can have put the ripple's styles in.
+  await expect.poll(rippleStyled, { timeout: 10_000 }).toBe(true);
+  await expect(page.locator('.MuiTouchRipple-ripple')).toHaveCount(0);
+});
+
 test('the status bar follows the link; the PIN overlay cancels, reopens and keeps the tabs reachable', async ({
   page,
 }) => {
