@@ -28,7 +28,14 @@ import {
 
 const aborted = (tx: IDBTransaction, what: string) => tx.error ?? new DOMException(what, 'AbortError');
 
-function readRecords(os: IDBObjectStore, k: Keys): Promise<Records> {
+/**
+ * What a read asks for: the whole catalogue, or its head alone (the manifest, its first chunk, the
+ * names and the map: a few records whatever the list's size, and in the new form only, since the
+ * whole read is what meets the earlier one).
+ */
+type Reach = 'whole' | 'head';
+
+function readRecords(os: IDBObjectStore, k: Keys, reach: Reach = 'whole'): Promise<Records> {
   return new Promise((resolve, reject) => {
     const tx = os.transaction;
     const records: Records = {
@@ -45,9 +52,11 @@ function readRecords(os: IDBObjectStore, k: Keys): Promise<Records> {
       records.head = value;
       if (value === undefined) return;
       records.damage = implausible(value);
-      if (records.damage) return;
+      if (records.damage || (reach === 'head' && !isManifest(value))) return;
       const keys = isManifest(value)
-        ? Array.from({ length: value.chunks }, (_, i) => k.chunk(value.write, i))
+        ? Array.from({ length: reach === 'head' ? Math.min(1, value.chunks) : value.chunks }, (_, i) =>
+            k.chunk(value.write, i),
+          )
         : isLegacyParts(value)
           ? Array.from({ length: value.zorvParts }, (_, i) => legacyPartKey(k.items, value.write, i))
           : [];
@@ -68,7 +77,7 @@ function readRecords(os: IDBObjectStore, k: Keys): Promise<Records> {
         const value: unknown = map.result;
         records.map = value;
         // A long map was kept in text parts too, under the map's own key.
-        if (!isLegacyParts(value) || value.zorvParts > MAX_LEGACY_PARTS) return;
+        if (reach === 'head' || !isLegacyParts(value) || value.zorvParts > MAX_LEGACY_PARTS) return;
         const parts: unknown[] = new Array(value.zorvParts);
         records.mapParts = parts;
         for (let i = 0; i < value.zorvParts; i++) {
@@ -79,41 +88,6 @@ function readRecords(os: IDBObjectStore, k: Keys): Promise<Records> {
         }
       };
     };
-    tx.oncomplete = () => resolve(records);
-    tx.onabort = () => reject(aborted(tx, 'Catalogue cache read aborted'));
-  });
-}
-
-/**
- * The manifest, its first chunk, the names and the map, in one transaction: a few records
- * whatever the list's size. The chunk is asked for only under a sound manifest.
- */
-function readHeadRecords(os: IDBObjectStore, k: Keys): Promise<Records> {
-  return new Promise((resolve, reject) => {
-    const tx = os.transaction;
-    const records: Records = {
-      head: undefined,
-      categories: undefined,
-      map: undefined,
-      parts: [],
-      mapParts: null,
-      damage: null,
-    };
-    const keep = (key: string, into: (value: unknown) => void) => {
-      const request = os.get(key);
-      request.onsuccess = () => into(request.result);
-    };
-    keep(k.items, (value) => {
-      records.head = value;
-      if (!isManifest(value) || implausible(value)) return;
-      if (value.chunks > 0) keep(k.chunk(value.write, 0), (chunk) => records.parts.push(chunk));
-      keep(k.categories, (names) => {
-        records.categories = names;
-      });
-      keep(k.categoryMap, (map) => {
-        records.map = map;
-      });
-    });
     tx.oncomplete = () => resolve(records);
     tx.onabort = () => reject(aborted(tx, 'Catalogue cache read aborted'));
   });
@@ -291,7 +265,7 @@ export function createIdbCatalogueCache(dbName = 'zorvremote', storeName = 'pref
     },
 
     async readHead(type: CatalogueType) {
-      const records = await db()('readonly', (os) => readHeadRecords(os, catalogueKeys(type)));
+      const records = await db()('readonly', (os) => readRecords(os, catalogueKeys(type), 'head'));
       return decodeHead(records);
     },
 

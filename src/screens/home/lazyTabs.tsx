@@ -12,12 +12,11 @@ import { type LoadablePart, loadablePart, useLoadedPart } from '../../ui/useLoad
 // home frame at the latest, so that a user who goes there at once finds it mostly in place.
 const EARLY_LATEST_MS = 1000;
 
-/** A tab of the bottom navigation, mounted from its first showing on (or, `early`, at idle). */
-function LazyTab({ tab, part, early = false }: { tab: TabName; part: LoadablePart; early?: boolean }) {
+/** A tab of the bottom navigation, mounted from its first showing on (or once `ahead` holds). */
+function LazyTab({ tab, part, ahead = false }: { tab: TabName; part: LoadablePart; ahead?: boolean }) {
   // With the tab area: the tab is mounted in the transition that shows it.
   const shown = useDeferredValue(useSessionState((s) => s.currentTab === tab));
-  const idle = useAtIdle(EARLY_LATEST_MS);
-  const Tab = useLoadedPart(part, shown || (early && idle));
+  const Tab = useLoadedPart(part, shown || ahead);
   // One element for good: a tap re-renders this wrapper at once (its store read is urgent), and a
   // new element would redraw the whole tab inside the tap's own task; this one React skips.
   return useMemo(() => (Tab ? <Tab /> : null), [Tab]);
@@ -28,5 +27,9 @@ const media = loadablePart(() => import('../media/MediaTab').then((m) => m.Media
 const servers = loadablePart(() => import('../servers/ServersTab').then((m) => m.ServersTab));
 
 export const ControlsTab = () => <LazyTab tab="controls" part={controls} />;
-export const MediaTab = () => <LazyTab tab="media" part={media} early />;
+export function MediaTab() {
+  // Only this tab waits for a quiet moment: the others would ask for one to no end.
+  const idle = useAtIdle(EARLY_LATEST_MS);
+  return <LazyTab tab="media" part={media} ahead={idle} />;
+}
 export const ServersTab = () => <LazyTab tab="servers" part={servers} />;

@@ -109,9 +109,7 @@ export function createCatalogueKeeper(cache: CatalogueCache, log: DebugLog): Cat
       const head = await cache.readHead(type);
       if (!head || replied.has(type)) return null;
       // Decoded as the whole list is, so these are its first rows.
-      const rows = storedEntries(head.items as Json[])
-        .slice(0, HEAD_ROWS)
-        .map((item) => item.raw);
+      const rows = storedEntries(head.items as Json[], HEAD_ROWS).map((item) => item.raw);
       const version = store.reserve();
       const shown: ShownHead = { version, count: head.count, rows };
       const summary: RestoredSummary = {

@@ -23,11 +23,12 @@ export function categoryMapAt(state: SessionState, index: number): CategoryMap |
 
 /**
  * Entries read back from storage: maps only, and none nested deeper than the link accepts, since
- * such an entry could never be written again (and with it the favourites it joined).
+ * such an entry could never be written again (and with it the favourites it joined). `most` stops
+ * the reading once that many are kept.
  */
-export function storedEntries(list: readonly Json[]): MediaItem[] {
+export function storedEntries(list: readonly Json[], most = Infinity): MediaItem[] {
   const out: MediaItem[] = [];
-  for (const entry of list) pushStored(out, entry);
+  for (let i = 0; i < list.length && out.length < most; i++) pushStored(out, list[i]);
   return out;
 }
 
